@@ -1,0 +1,91 @@
+/** End-to-end harness: a stand-in server with the built app, and Debian's chromium at a phone viewport. */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type StandIn } from '../server/app';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  server: StandIn;
+  browser: Browser;
+  newPhone(opts?: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] }): Promise<Phone>;
+  close(): Promise<void>;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors the page printed, for asserting nothing broke. */
+  errors: string[];
+}
+
+export async function startHarness(): Promise<Harness> {
+  const server = await createServer({ distDir: join(root, 'dist'), testControl: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async newPhone(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        geolocation: opts.geolocation,
+        permissions: opts.permissions ?? [],
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      return { context, page, errors };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Opens the app and signs in through the login page; resolves once the home tab shows the company. */
+export async function signIn(phone: Phone, server: StandIn, account = 'demo'): Promise<void> {
+  const { page } = phone;
+  const acc = server.state.accounts.find((a) => a.UserAccount === account);
+  if (!acc) throw new Error(`no fixture account ${account}`);
+  await page.goto(server.url + '/');
+  await page.getByPlaceholder('请输入账号').fill(acc.UserAccount);
+  await page.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill(acc.Pwd);
+  await page.locator('.login-check').click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.locator('.page-host[data-route="/pages/public/login"]').waitFor({ state: 'detached' });
+}
+
+/** The requests the stand-in server received for one endpoint, oldest first. */
+export function received(server: StandIn, endpoint: string) {
+  return server.state.requests.filter((r) => r.endpoint === endpoint);
+}

@@ -1,0 +1,31 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import './styles.css';
+import { InsecureOriginError, loadConfig } from './platform/config';
+import { bindHistory, startNavigator } from './platform/navigator';
+import { $api } from './service';
+import { $store, launch } from './store';
+
+async function boot() {
+  try {
+    await loadConfig();
+  } catch (e) {
+    const el = document.getElementById('app')!;
+    el.innerHTML = '';
+    const box = document.createElement('div');
+    box.className = 'boot-error';
+    box.textContent = e instanceof InsecureOriginError ? e.message : '无法读取应用设置';
+    el.appendChild(box);
+    return;
+  }
+  const app = createApp(App);
+  app.config.globalProperties.$api = $api;
+  app.config.globalProperties.$store = $store;
+  launch();
+  const initial = location.hash;
+  bindHistory();
+  startNavigator(initial);
+  app.mount('#app');
+}
+
+void boot();

@@ -1,0 +1,82 @@
+/**
+ * The app's two settings. The server origin is read at run time from `config.json` beside the app, so one
+ * build can be pointed at any server; the version text is fixed for a build.
+ */
+export const APP_VERSION = '1.0.35';
+
+export interface AppConfig {
+  /** Server origin, e.g. "https://oa.example.com". Empty: the origin that serves the app. */
+  server?: string;
+  /** Allows a plain-http server origin that is not a loopback address (development only). */
+  allowInsecureHttp?: boolean;
+  /** Map tile address template, e.g. "https://tiles.example/{z}/{x}/{y}.png". Empty: no tiles. */
+  mapTiles?: string;
+  /** Map viewer address template with {lat}, {lng}, {name}, {address}, {scale}. */
+  mapViewer?: string;
+}
+
+export interface ResolvedConfig {
+  url: string;
+  mapTiles: string;
+  mapViewer: string;
+}
+
+export class InsecureOriginError extends Error {}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname) || hostname.endsWith('.localhost');
+}
+
+/**
+ * Turns the configured origin into `url`: scheme, host and port, no trailing "/". The token and passwords
+ * travel with every request, so a plain-http origin is refused unless it is on this machine or the
+ * documented insecure-development switch is on.
+ */
+export function resolveOrigin(cfg: AppConfig, pageOrigin: string): string {
+  const raw = (cfg.server ?? '').trim() || pageOrigin;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new InsecureOriginError(`服务器地址无效`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
+    throw new InsecureOriginError('服务器地址无效');
+  if (parsed.protocol === 'http:' && !isLoopbackHost(parsed.hostname) && !cfg.allowInsecureHttp) {
+    throw new InsecureOriginError('服务器地址必须使用 https');
+  }
+  return parsed.origin;
+}
+
+let current: ResolvedConfig = { url: '', mapTiles: '', mapViewer: '' };
+
+export function config(): ResolvedConfig {
+  return current;
+}
+
+export function applyConfig(cfg: AppConfig, pageOrigin: string): ResolvedConfig {
+  current = {
+    url: resolveOrigin(cfg, pageOrigin),
+    mapTiles: cfg.mapTiles ?? '',
+    mapViewer:
+      cfg.mapViewer ?? 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode',
+  };
+  return current;
+}
+
+/** Reads `config.json` next to the app; a missing or broken file means the defaults. */
+export async function loadConfig(): Promise<ResolvedConfig> {
+  let cfg: AppConfig = {};
+  try {
+    const res = await fetch('./config.json', { cache: 'no-store' });
+    if (res.ok) {
+      const parsed: unknown = await res.json();
+      if (parsed && typeof parsed === 'object') cfg = parsed as AppConfig;
+    }
+  } catch {
+    // No config file: the app talks to the origin that serves it.
+  }
+  return applyConfig(cfg, location.origin);
+}

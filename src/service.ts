@@ -1,0 +1,69 @@
+/**
+ * The service object every page reaches: the settings, the server client, short messages, the pages below,
+ * two small calculators, the pull-to-refresh switch and the hub client.
+ */
+import { APP_VERSION, config } from './platform/config';
+import { ajax } from './platform/http';
+import { HubConnection } from './platform/hub';
+import { prePage, switchPullRefresh } from './platform/navigator';
+import { storedToken } from './platform/storage';
+import { msg } from './platform/toast';
+
+const hubConnect = new HubConnection();
+hubConnect.authorization = storedToken;
+
+function trim(text: unknown): string {
+  return text == null ? '' : String(text).trim();
+}
+
+/** Sum of one field over rows; a missing or non-numeric value counts as 0, so views can always print it. */
+function sum(list: unknown, field: string): number {
+  if (!Array.isArray(list)) return 0;
+  let total = 0;
+  for (const row of list) {
+    const n = Number(row && typeof row === 'object' ? (row as Record<string, unknown>)[field] : undefined);
+    if (Number.isFinite(n)) total += n;
+  }
+  return total;
+}
+
+export const $api = {
+  get url(): string {
+    return config().url;
+  },
+  version: APP_VERSION,
+  ajax,
+  msg,
+  prePage,
+  trim,
+  sum,
+  switchPullRefresh,
+  hubConnect,
+};
+
+export type Api = typeof $api;
+
+/** A reply counts as a success only when its `msg` is "success". */
+export function isSuccess(reply: unknown): reply is { msg: 'success'; data: any; [k: string]: any } {
+  return !!reply && typeof reply === 'object' && (reply as { msg?: unknown }).msg === 'success';
+}
+
+/** The bare text "Logout": the stored token is no longer accepted. */
+export function isLogout(reply: unknown): boolean {
+  return reply === 'Logout';
+}
+
+/** `data` when it is a list of rows, else an empty list: failures and odd bodies never reach a list. */
+export function rowsOf<T = any>(reply: unknown): T[] {
+  const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  return Array.isArray(d) ? (d as T[]) : [];
+}
+
+/** The message text of a failed reply, or "" when it carries none fit to show. */
+export function failureText(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return '';
+  const d = (reply as { data?: unknown }).data;
+  if (typeof d === 'string') return d;
+  const m = (reply as { Message?: unknown }).Message;
+  return typeof m === 'string' ? m : '';
+}
