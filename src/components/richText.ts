@@ -1,0 +1,50 @@
+/**
+ * Server HTML (notices, reports, minutes, audit reports) is cleaned for a phone screen, then sanitised:
+ * nothing from the server may run script inside the app.
+ */
+import DOMPurify from 'dompurify';
+import { config } from '@/platform/config';
+
+export interface RichTextOptions {
+  /** Also drop Word's "<o:p>" paragraphs (notice and audit report pages). */
+  stripOfficeParagraphs?: boolean;
+  /** The server origin put before relative picture paths; the configured origin by default. */
+  origin?: string;
+}
+
+const IMG_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;';
+
+export function formatRichText(html: unknown, opts: RichTextOptions = {}): string {
+  if (typeof html !== 'string') return '';
+  const origin = opts.origin ?? config().url;
+  let out = html.replace(/<img[^>]*>/gi, (tag) =>
+    tag
+      .replace(/style="[^"]+"/gi, '')
+      .replace(/style='[^']+'/gi, '')
+      .replace(/width="[^"]+"/gi, '')
+      .replace(/width='[^']+'/gi, '')
+      .replace(/height="[^"]+"/gi, '')
+      .replace(/height='[^']+'/gi, ''),
+  );
+  out = out.replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]+;/gi, 'max-width:100%;'));
+  out = out.replace(/<br[^>]*\/>/gi, '');
+  out = out.replace(/<img/gi, `<img style="${IMG_STYLE}"`);
+  if (opts.stripOfficeParagraphs) out = out.replace(/<o:p>/gi, '').replace(/<\/o:p>/gi, '');
+  // The origin goes only before a relative path: an absolute or scheme address is left as it is.
+  out = out.replace(/src="(?![a-z][a-z0-9+.-]*:|\/\/)/gi, `src="${origin}`);
+  return out;
+}
+
+/** The one gate before `v-html`: no script, no event handler, no `javascript:` address, no frames. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'style'],
+    FORBID_ATTR: ['srcdoc', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/** formatRichText followed by the sanitiser, ready for `v-html`. */
+export function richHtml(html: unknown, opts: RichTextOptions = {}): string {
+  return sanitizeHtml(formatRichText(html, opts));
+}
