@@ -25,7 +25,12 @@ export function chromiumPath(): string {
 export interface Harness {
   server: StandIn;
   browser: Browser;
-  newPhone(opts?: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] }): Promise<Phone>;
+  newPhone(opts?: {
+    geolocation?: { latitude: number; longitude: number };
+    permissions?: string[];
+  }): Promise<Phone>;
+  /** Closes every phone opened so far, so one test's sockets never reach the next. */
+  closePhones(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,11 +42,22 @@ export interface Phone {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const server = await createServer({ distDir: join(root, 'dist'), testControl: true });
+  const server = await createServer({
+    distDir: join(root, 'dist'),
+    testControl: true,
+    appConfig: { testHooks: true },
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -63,6 +79,9 @@ export async function startHarness(): Promise<Harness> {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       return { context, page, errors };
+    },
+    async closePhones() {
+      for (const c of contexts.splice(0)) await c.close().catch(() => {});
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => {});

@@ -24,6 +24,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Test control endpoints under /__test/. */
   testControl?: boolean;
+  /** The app's settings file served in place of the built one (tests point the app or expose hooks). */
+  appConfig?: Record<string, unknown>;
   logger?: boolean;
 }
 
@@ -181,6 +183,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   if (existsSync(publicDir)) {
     await app.register(fastifyStatic, { root: publicDir, prefix: '/Images/', decorateReply: false });
   }
+  if (opts.appConfig) {
+    const cfg = opts.appConfig;
+    app.get('/config.json', async () => cfg);
+  }
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false });
   }
@@ -189,6 +195,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     state.load();
     seedAll();
     hub.reset();
+    hub.dropAll();
     faults.length = 0;
   };
 

@@ -100,7 +100,7 @@ export class Hub {
   private onFrame(conn: HubConn, text: string): void {
     let frame: any;
     try {
-      frame = JSON.parse(text.replace(/\u001e/g, ''));
+      frame = JSON.parse(text.split('\u001e').join(''));
     } catch {
       return;
     }

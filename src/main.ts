@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles.css';
-import { InsecureOriginError, loadConfig } from './platform/config';
+import { config, InsecureOriginError, loadConfig } from './platform/config';
 import { bindHistory, startNavigator } from './platform/navigator';
 import { $api } from './service';
 import { $store, launch } from './store';
@@ -21,6 +21,7 @@ async function boot() {
   const app = createApp(App);
   app.config.globalProperties.$api = $api;
   app.config.globalProperties.$store = $store;
+  if (config().testHooks) (window as unknown as { __orrenda: unknown }).__orrenda = { $api, $store };
   launch();
   const initial = location.hash;
   bindHistory();

@@ -13,12 +13,15 @@ export interface AppConfig {
   mapTiles?: string;
   /** Map viewer address template with {lat}, {lng}, {name}, {address}, {scale}. */
   mapViewer?: string;
+  /** End-to-end tests only: exposes the service object to the test driver. */
+  testHooks?: boolean;
 }
 
 export interface ResolvedConfig {
   url: string;
   mapTiles: string;
   mapViewer: string;
+  testHooks: boolean;
 }
 
 export class InsecureOriginError extends Error {}
@@ -50,7 +53,7 @@ export function resolveOrigin(cfg: AppConfig, pageOrigin: string): string {
   return parsed.origin;
 }
 
-let current: ResolvedConfig = { url: '', mapTiles: '', mapViewer: '' };
+let current: ResolvedConfig = { url: '', mapTiles: '', mapViewer: '', testHooks: false };
 
 export function config(): ResolvedConfig {
   return current;
@@ -60,8 +63,8 @@ export function applyConfig(cfg: AppConfig, pageOrigin: string): ResolvedConfig 
   current = {
     url: resolveOrigin(cfg, pageOrigin),
     mapTiles: cfg.mapTiles ?? '',
-    mapViewer:
-      cfg.mapViewer ?? 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode',
+    mapViewer: cfg.mapViewer ?? 'geo:{lat},{lng}?q={lat},{lng}({name})&z={scale}',
+    testHooks: cfg.testHooks === true,
   };
   return current;
 }

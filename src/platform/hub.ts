@@ -22,6 +22,8 @@ export interface WebSocketLike {
   close(code?: number, reason?: string): void;
 }
 
+// The hub protocol ends records with 0x1E.
+// eslint-disable-next-line no-control-regex
 const RECORD_SEPARATOR = /\u001e/g;
 
 export const browserTransport: HubTransport = {

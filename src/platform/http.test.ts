@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyConfig } from './config';
+import { ajax, decodeBody, fileUrl, NETWORK_TIMEOUT_MS, setFetch, upload } from './http';
+import { storage, USER_KEY } from './storage';
+
+function reply(body: string, status = 200) {
+  return Promise.resolve(new Response(body, { status }));
+}
+
+describe('server client', () => {
+  let calls: { url: string; init: RequestInit }[];
+  beforeEach(() => {
+    applyConfig({ server: 'https://oa.example.com' }, 'http://localhost');
+    localStorage.clear();
+    calls = [];
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setFetch((...a) => fetch(...a));
+  });
+
+  it('posts JSON to the origin plus the path, with the token read at the moment of the call', async () => {
+    setFetch((url, init) => {
+      calls.push({ url: String(url), init: init! });
+      return reply('{"msg":"success","data":1}');
+    });
+    await ajax('/api/WebApi/ApiUserLogin', { a: 1 });
+    storage.set(USER_KEY, { Token: 'T1' });
+    await ajax('/api/WebApi/ApiInCompany', {});
+    expect(calls[0].url).toBe('https://oa.example.com/api/WebApi/ApiUserLogin');
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe('{"a":1}');
+    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('');
+    expect((calls[1].init.headers as Record<string, string>).Authorization).toBe('T1');
+  });
+
+  it.each([
+    ['JSON reply', '{"msg":"success","data":[1]}', 200, { msg: 'success', data: [1] }],
+    ['bare Logout', 'Logout', 200, 'Logout'],
+    ['quoted Logout', '"Logout"', 200, 'Logout'],
+    ['fault object on 500', '{"Message":"出现错误。"}', 500, { Message: '出现错误。' }],
+    ['HTML error page', '<html><body>502</body></html>', 502, '<html><body>502</body></html>'],
+    ['empty body', '', 200, ''],
+    ['broken JSON', '{"msg":', 200, '{"msg":'],
+  ])('hands back the body whatever the status: %s', async (_name, body, status, expected) => {
+    setFetch(() => reply(body, status));
+    expect(await ajax('/api/WebApi/X')).toEqual(expected);
+  });
+
+  it('completes exactly once with a failure reply when the network fails', async () => {
+    setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const r = await ajax('/api/WebApi/X');
+    expect(r).toMatchObject({ msg: 'neterror' });
+    expect(typeof r.data).toBe('string');
+    expect(r.data.length).toBeGreaterThan(0);
+  });
+
+  it('gives up after the time-out and completes once with a time-out reply', async () => {
+    vi.useFakeTimers();
+    setFetch(
+      (_u, init) =>
+        new Promise((_res, rej) => {
+          init!.signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const done = vi.fn();
+    const p = ajax('/api/WebApi/X').then(done);
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done.mock.calls[0][0]).toMatchObject({ msg: 'timeout' });
+  });
+
+  it('uploads multipart with the token and the given fields', async () => {
+    storage.set(USER_KEY, { Token: 'T2' });
+    setFetch((url, init) => {
+      calls.push({ url: String(url), init: init! });
+      return reply('{"msg":"success","data":{"id":5,"src":"/f/a.jpg"}}');
+    });
+    const r = await upload('/api/WebApi/ApiPostFiles2', new Blob(['x']), 'a.jpg', {
+      ObjId: 0,
+      ObjType: 'OA_Leave',
+    });
+    expect(r.data.id).toBe(5);
+    const form = calls[0].init.body as FormData;
+    expect(form.get('ObjId')).toBe('0');
+    expect(form.get('ObjType')).toBe('OA_Leave');
+    expect(form.get('file')).toBeInstanceOf(Blob);
+    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('T2');
+  });
+});
+
+describe('decodeBody', () => {
+  it('keeps plain text as text and numbers as numbers', () => {
+    expect(decodeBody('12')).toBe(12);
+    expect(decodeBody('hello')).toBe('hello');
+  });
+});
+
+describe('fileUrl', () => {
+  beforeEach(() => applyConfig({ server: 'https://oa.example.com' }, 'http://localhost'));
+  it.each([
+    ['/Images/a.png', 'https://oa.example.com/Images/a.png'],
+    ['Images/a.png', 'https://oa.example.com/Images/a.png'],
+    ['/files/报告 1.pdf', 'https://oa.example.com/files/%E6%8A%A5%E5%91%8A%201.pdf'],
+    ['//evil.example/x', ''],
+    ['https://other.example/x', ''],
+    ['javascript:alert(1)', ''],
+    ['JaVaScRiPt:alert(1)', ''],
+    ['data:text/html,hi', ''],
+    ['\\\\evil\\x', ''],
+    ['/\\evil.example', ''],
+    ['user@evil.example/x', ''],
+    ['', ''],
+    [null, ''],
+  ])('%s → %s', (input, out) => {
+    expect(fileUrl(input)).toBe(out);
+  });
+});
