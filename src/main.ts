@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './styles.css';
 import { config, InsecureOriginError, loadConfig } from './platform/config';
-import { bindHistory, startNavigator } from './platform/navigator';
+import { bindHistory, navigateBack, navigateTo, startNavigator } from './platform/navigator';
 import { $api } from './service';
 import { $store, launch } from './store';
 
@@ -21,7 +21,7 @@ async function boot() {
   const app = createApp(App);
   app.config.globalProperties.$api = $api;
   app.config.globalProperties.$store = $store;
-  if (config().testHooks) (window as unknown as { __orrenda: unknown }).__orrenda = { $api, $store };
+  if (config().testHooks) (window as unknown as { __orrenda: unknown }).__orrenda = { $api, $store, navigateTo, navigateBack };
   launch();
   const initial = location.hash;
   bindHistory();

@@ -1,0 +1,130 @@
+/**
+ * `npm run bench`: bundle sizes of what the first screens need, cold start to the home tab and page-push
+ * times in chromium with 4× CPU throttling, against the stand-in server. Figures are printed with their goal
+ * as the baseline ratio (below 1.00 is within the goal).
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import { startHarness, type Harness } from '../e2e/harness';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const THROTTLE = 4;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const ratio = (v: number, goal: number) => (v / goal).toFixed(2);
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+async function signedInRecord(h: Harness): Promise<unknown> {
+  const { state } = h.server;
+  const acc = state.accounts.find((a) => a.UserAccount === 'demo')!;
+  const s = state.newSession(acc);
+  const e = state.employeeOf(acc, acc.CompanyId)!;
+  s.employee = e;
+  const company = state.companies.find((c) => c.CompanyId === e.CompanyId)!;
+  return { Token: s.token, UserAccount: acc.UserAccount, ...e, CompanyName: company.CompanyName, BranchIds: String(e.BranchId) };
+}
+
+/** Files the browser fetched from dist while opening a screen. */
+async function assetsFor(h: Harness, record: unknown | null, ready: string): Promise<string[]> {
+  const phone = await h.newPhone();
+  const files = new Set<string>();
+  phone.page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname.replace(/^\//, ''));
+  });
+  if (record) await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  await phone.page.goto(h.server.url + '/');
+  await phone.page.waitForSelector(ready);
+  await phone.page.waitForTimeout(300);
+  await phone.context.close();
+  return [...files];
+}
+
+async function main() {
+  const h = await startHarness();
+  try {
+    const record = await signedInRecord(h);
+    const HOME = '.page-host[data-route="/pages/index/index"] .mytitle';
+    const LOGIN = '.page-host[data-route="/pages/public/login"] .login-heading';
+    const first = new Set([...(await assetsFor(h, null, LOGIN)), ...(await assetsFor(h, record, HOME))]);
+    const js = [...first].filter((f) => f.endsWith('.js'));
+    const css = [...first].filter((f) => f.endsWith('.css'));
+    const jsBytes = js.reduce((n, f) => n + gz(f), 0);
+    const cssBytes = css.reduce((n, f) => n + gz(f), 0);
+    console.log('Bundle (gzip) needed for the login page and the home tab:');
+    console.log(`  JS  ${kb(jsBytes)} in ${js.length} files  (goal 100 KB, ratio ${ratio(jsBytes, 100 * 1024)})`);
+    console.log(`  CSS ${kb(cssBytes)} in ${css.length} files  (goal 40 KB, ratio ${ratio(cssBytes, 40 * 1024)})`);
+
+    const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+    const lazy = (re: RegExp) => chunks.filter((f) => re.test(f)).map((f) => `${f} ${kb(gz('assets/' + f))}`);
+    const named = [...lazy(/lunar/i), ...lazy(/purify|RichText|richText/i), ...lazy(/pinyin/i), ...lazy(/leaflet/i)];
+    if (named.length) console.log('Lazy library chunks (gzip): ' + named.join(', '));
+
+    const loads: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const phone = await h.newPhone();
+      await throttle(phone.page);
+      await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+      await phone.page.goto(h.server.url + '/', { waitUntil: 'commit' });
+      await phone.page.waitForSelector(HOME);
+      loads.push(await phone.page.evaluate(() => performance.now()));
+      await phone.context.close();
+    }
+    const startMs = median(loads);
+    console.log(
+      `Cold start to the home tab's first render, ${THROTTLE}× CPU throttling, median of 10: ${startMs.toFixed(0)} ms  (goal 1000 ms, ratio ${ratio(startMs, 1000)})`,
+    );
+
+    const phone = await h.newPhone();
+    await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+    await phone.page.goto(h.server.url + '/');
+    await phone.page.waitForSelector(HOME);
+    await throttle(phone.page);
+    const pushes: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      // A plain script text: the test runner's transpiler would otherwise add helpers the page lacks.
+      const ms = (await phone.page.evaluate(`(async () => {
+        const t0 = performance.now();
+        window.__orrenda.navigateTo('/pages/public/login');
+        await new Promise((resolve) => {
+          const check = () =>
+            document.querySelector('.page-host[data-route="/pages/public/login"] .login-heading')
+              ? requestAnimationFrame(() => resolve())
+              : requestAnimationFrame(check);
+          check();
+        });
+        const t = performance.now() - t0;
+        window.__orrenda.navigateBack();
+        return t;
+      })()`)) as number;
+      pushes.push(ms);
+      await phone.page.waitForTimeout(100);
+    }
+    const pushMs = median(pushes);
+    console.log(
+      `Page push (tap to the new page drawn), ${THROTTLE}× CPU throttling, median of 20: ${pushMs.toFixed(0)} ms  (goal 100 ms, ratio ${ratio(pushMs, 100)})`,
+    );
+  } finally {
+    await h.close();
+  }
+}
+
+await main();
