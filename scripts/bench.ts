@@ -39,7 +39,13 @@ async function signedInRecord(h: Harness): Promise<unknown> {
   const e = state.employeeOf(acc, acc.CompanyId)!;
   s.employee = e;
   const company = state.companies.find((c) => c.CompanyId === e.CompanyId)!;
-  return { Token: s.token, UserAccount: acc.UserAccount, ...e, CompanyName: company.CompanyName, BranchIds: String(e.BranchId) };
+  return {
+    Token: s.token,
+    UserAccount: acc.UserAccount,
+    ...e,
+    CompanyName: company.CompanyName,
+    BranchIds: String(e.BranchId),
+  };
 }
 
 /** Files the browser fetched from dist while opening a screen. */
@@ -50,7 +56,8 @@ async function assetsFor(h: Harness, record: unknown | null, ready: string): Pro
     const u = new URL(r.url());
     if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname.replace(/^\//, ''));
   });
-  if (record) await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  if (record)
+    await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
   await phone.page.goto(h.server.url + '/');
   await phone.page.waitForSelector(ready);
   await phone.page.waitForTimeout(300);
@@ -70,12 +77,21 @@ async function main() {
     const jsBytes = js.reduce((n, f) => n + gz(f), 0);
     const cssBytes = css.reduce((n, f) => n + gz(f), 0);
     console.log('Bundle (gzip) needed for the login page and the home tab:');
-    console.log(`  JS  ${kb(jsBytes)} in ${js.length} files  (goal 100 KB, ratio ${ratio(jsBytes, 100 * 1024)})`);
-    console.log(`  CSS ${kb(cssBytes)} in ${css.length} files  (goal 40 KB, ratio ${ratio(cssBytes, 40 * 1024)})`);
+    console.log(
+      `  JS  ${kb(jsBytes)} in ${js.length} files  (goal 100 KB, ratio ${ratio(jsBytes, 100 * 1024)})`,
+    );
+    console.log(
+      `  CSS ${kb(cssBytes)} in ${css.length} files  (goal 40 KB, ratio ${ratio(cssBytes, 40 * 1024)})`,
+    );
 
     const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
     const lazy = (re: RegExp) => chunks.filter((f) => re.test(f)).map((f) => `${f} ${kb(gz('assets/' + f))}`);
-    const named = [...lazy(/lunar/i), ...lazy(/purify|RichText|richText/i), ...lazy(/pinyin/i), ...lazy(/leaflet/i)];
+    const named = [
+      ...lazy(/lunar/i),
+      ...lazy(/purify|RichText|richText/i),
+      ...lazy(/pinyin/i),
+      ...lazy(/leaflet/i),
+    ];
     if (named.length) console.log('Lazy library chunks (gzip): ' + named.join(', '));
 
     const loads: number[] = [];

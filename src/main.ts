@@ -21,7 +21,8 @@ async function boot() {
   const app = createApp(App);
   app.config.globalProperties.$api = $api;
   app.config.globalProperties.$store = $store;
-  if (config().testHooks) (window as unknown as { __orrenda: unknown }).__orrenda = { $api, $store, navigateTo, navigateBack };
+  if (config().testHooks)
+    (window as unknown as { __orrenda: unknown }).__orrenda = { $api, $store, navigateTo, navigateBack };
   launch();
   const initial = location.hash;
   bindHistory();
