@@ -1,10 +1,18 @@
-import { showToast, showLoadingToast, closeToast } from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
+
+// The waiting indicator and the short messages are separate toasts, so hiding one never hides the other.
+allowMultipleToast(true);
+
+type ToastHandle = ReturnType<typeof showToast>;
+let current: ToastHandle | null = null;
+let loading: ToastHandle | null = null;
 
 /** A short message at the bottom for 1500 ms, without icon and without blocking touches; empty shows nothing. */
 export function msg(text: unknown): void {
   if (text === undefined || text === null || text === '' || text === 0 || text === false) return;
-  showToast({
+  current?.close();
+  current = showToast({
     message: typeof text === 'string' ? text : String(text),
     position: 'bottom',
     duration: 1500,
@@ -16,7 +24,8 @@ export function msg(text: unknown): void {
 
 /** The waiting indicator, titled "处理中" unless told otherwise, with no touch-blocking mask. */
 export function showLoading(title = '处理中'): void {
-  showLoadingToast({
+  loading?.close();
+  loading = showLoadingToast({
     message: title,
     forbidClick: false,
     duration: 0,
@@ -26,5 +35,6 @@ export function showLoading(title = '处理中'): void {
 }
 
 export function hideLoading(): void {
-  closeToast();
+  loading?.close();
+  loading = null;
 }
