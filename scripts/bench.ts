@@ -40,9 +40,8 @@ async function signedInRecord(h: Harness): Promise<unknown> {
   s.employee = e;
   const company = state.companies.find((c) => c.CompanyId === e.CompanyId)!;
   return {
-    Token: s.token,
-    UserAccount: acc.UserAccount,
     ...e,
+    Token: s.token,
     CompanyName: company.CompanyName,
     BranchIds: String(e.BranchId),
   };
