@@ -2,6 +2,7 @@
 // `npm test`: installs what the tests need, type-checks, lints, runs the unit tests, builds the app and runs
 // the end-to-end tests in chromium. Stops at the first step that fails.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 function has(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
@@ -48,7 +49,18 @@ step('type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('type-check (server, tests, scripts)', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 step('lint', ['eslint', '.']);
 step('format', ['prettier', '--check', '.']);
-step('unit tests', ['vitest', 'run']);
+mkdirSync('.tmp', { recursive: true });
+const report = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`];
+step('unit tests', ['vitest', 'run', ...report('.tmp/unit.json')]);
 step('build', ['vite', 'build']);
-step('end-to-end tests', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);
+step('end-to-end tests', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...report('.tmp/e2e.json')]);
+
+let passed = 0;
+let failed = 0;
+for (const f of ['.tmp/unit.json', '.tmp/e2e.json']) {
+  const r = JSON.parse(readFileSync(f, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+}
 console.log('\nAll checks passed.');
+console.log(`tests: ${passed} passed, ${failed} failed`);
