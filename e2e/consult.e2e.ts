@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
 
@@ -14,6 +14,9 @@ afterAll(async () => {
 });
 beforeEach(() => {
   h.server.reset();
+});
+afterEach(async () => {
+  await h.closePhones();
 });
 
 /** Signs in, then starts the app afresh on the calculator's address, as a link to it would. */
@@ -50,7 +53,10 @@ async function fill(page: Page, tab: string, values: Record<string, string>) {
 }
 
 async function results(page: Page, tab: string) {
-  return [await input(page, tab, '计算金额(元)').inputValue(), await input(page, tab, '收费金额(元)').inputValue()];
+  return [
+    await input(page, tab, '计算金额(元)').inputValue(),
+    await input(page, tab, '收费金额(元)').inputValue(),
+  ];
 }
 
 async function openTab(page: Page, tab: string) {
@@ -99,6 +105,9 @@ describe('fee calculator', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0].body).toEqual({});
     expect(asked[0].user?.UserAccount).toBe('demo');
+
+    await page.locator('.title-back').click();
+    await page.locator(`.page-host[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
   });
 

@@ -74,7 +74,14 @@ describe('the demo tables give the published figures', () => {
 
   it('consulting: a feasibility study at 3亿 costs 51.5万', () => {
     const record = findEntry(t.data3, 2);
-    const out = consultingFee({ record, amount: '30000', discount: 100, complexity: 100, adjustment: 100, minimum: 0 });
+    const out = consultingFee({
+      record,
+      amount: '30000',
+      discount: 100,
+      complexity: 100,
+      adjustment: 100,
+      minimum: 0,
+    });
     expect(charged(out)).toBe('515000.00');
   });
 
@@ -85,9 +92,9 @@ describe('the demo tables give the published figures', () => {
       [2, t.data0_2],
     ] as const)
       for (const record of list)
-        expect(costFee({ ...fee, category, type: 1, record, benefit: 0, rate: 0, withBenefit: true })).not.toBe(
-          'none',
-        );
+        expect(
+          costFee({ ...fee, category, type: 1, record, benefit: 0, rate: 0, withBenefit: true }),
+        ).not.toBe('none');
     for (const [category, list] of [
       [1, t.data1_1],
       [2, t.data1_2],
@@ -95,7 +102,9 @@ describe('the demo tables give the published figures', () => {
     ] as const)
       for (const record of list) expect(agencyFee({ ...fee, category, record })).not.toBe('none');
     for (const record of t.data2)
-      expect(supervisionFee({ ...fee, record, profession: 100, complexity: 100, elevation: 100 })).not.toBe('none');
+      expect(supervisionFee({ ...fee, record, profession: 100, complexity: 100, elevation: 100 })).not.toBe(
+        'none',
+      );
     for (const record of t.data3)
       expect(consultingFee({ ...fee, record, complexity: 100, adjustment: 100 })).not.toBe('none');
   });

@@ -6,7 +6,12 @@
 import Decimal from 'decimal.js';
 
 /** Wide enough that no division in a fee rule can move a result across a rounding boundary. */
-export const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP, toExpPos: 1000, toExpNeg: -1000 });
+export const Dec = Decimal.clone({
+  precision: 60,
+  rounding: Decimal.ROUND_HALF_UP,
+  toExpPos: 1000,
+  toExpNeg: -1000,
+});
 export type Dec = InstanceType<typeof Dec>;
 
 /** What a field or a table cell may hold: typed text, or a number (field defaults, server figures). */

@@ -66,16 +66,39 @@ describe('cost consulting', () => {
 
   it('raises the band fee but not the benefit term for type 2, then discounts both', () => {
     // (1.2 × 50000 + 1000000 × 5%) × 90%
-    const out = cost({ type: 2, amount: '1000', withBenefit: true, benefit: '100', rate: '5', discount: '90' });
+    const out = cost({
+      type: 2,
+      amount: '1000',
+      withBenefit: true,
+      benefit: '100',
+      rate: '5',
+      discount: '90',
+    });
     expect(out).toEqual({ computed: '99000.00', charged: '99000.00' });
   });
 
   it.each<[string, Partial<CostInput>, string]>([
-    ['counts the benefit while its rows are shown', { withBenefit: true, benefit: '100', rate: '5' }, '100000.00'],
-    ['ignores a benefit whose rows are hidden', { withBenefit: false, benefit: '100', rate: '5' }, '50000.00'],
-    ['ignores hidden benefit text that is no number', { withBenefit: false, benefit: 'x', rate: 'y' }, '50000.00'],
+    [
+      'counts the benefit while its rows are shown',
+      { withBenefit: true, benefit: '100', rate: '5' },
+      '100000.00',
+    ],
+    [
+      'ignores a benefit whose rows are hidden',
+      { withBenefit: false, benefit: '100', rate: '5' },
+      '50000.00',
+    ],
+    [
+      'ignores hidden benefit text that is no number',
+      { withBenefit: false, benefit: 'x', rate: 'y' },
+      '50000.00',
+    ],
     ['counts an empty shown benefit as 0', { withBenefit: true, benefit: '', rate: '' }, '50000.00'],
-    ['takes a negative benefit (an audited decrease)', { withBenefit: true, benefit: '-100', rate: '5' }, '0.00'],
+    [
+      'takes a negative benefit (an audited decrease)',
+      { withBenefit: true, benefit: '-100', rate: '5' },
+      '0.00',
+    ],
   ])('%s', (_name, over, fee) => {
     expect(computed(cost({ amount: '1000', ...over }))).toBe(fee);
   });
@@ -172,12 +195,32 @@ describe('tender agency (the national 1980 table for works)', () => {
   });
 
   it.each<[string, Partial<AgencyInput>, { computed: string; charged: string }]>([
-    ['a negative base in the first band', { amount: '-100' }, { computed: '-10000.00', charged: '-10000.00' }],
+    [
+      'a negative base in the first band',
+      { amount: '-100' },
+      { computed: '-10000.00', charged: '-10000.00' },
+    ],
     ['with a minimum of 0', { amount: '-100', minimum: '0' }, { computed: '-10000.00', charged: '0.00' }],
-    ['a fee equal to the minimum', { amount: '100', minimum: '10000' }, { computed: '10000.00', charged: '10000.00' }],
-    ['a fee at the minimum plus a cent', { amount: '100', minimum: '9999.99' }, { computed: '10000.00', charged: '10000.00' }],
-    ['a fee below the minimum', { amount: '100', minimum: '12000' }, { computed: '10000.00', charged: '12000.00' }],
-    ['a minimum that is no number', { amount: '100', minimum: 'abc' }, { computed: '10000.00', charged: '10000.00' }],
+    [
+      'a fee equal to the minimum',
+      { amount: '100', minimum: '10000' },
+      { computed: '10000.00', charged: '10000.00' },
+    ],
+    [
+      'a fee at the minimum plus a cent',
+      { amount: '100', minimum: '9999.99' },
+      { computed: '10000.00', charged: '10000.00' },
+    ],
+    [
+      'a fee below the minimum',
+      { amount: '100', minimum: '12000' },
+      { computed: '10000.00', charged: '12000.00' },
+    ],
+    [
+      'a minimum that is no number',
+      { amount: '100', minimum: 'abc' },
+      { computed: '10000.00', charged: '10000.00' },
+    ],
   ])('%s', (_name, over, fee) => {
     expect(agency(over)).toEqual(fee);
   });
@@ -217,9 +260,9 @@ describe('supervision (the national base-price points)', () => {
 
   it('multiplies discount, profession, complexity and elevation', () => {
     // 781000 × 0.8 × 0.9 × 1.15 × 1
-    expect(computed(supervision({ amount: '3000', discount: '80', profession: '90', complexity: '115' }))).toBe(
-      '646668.00',
-    );
+    expect(
+      computed(supervision({ amount: '3000', discount: '80', profession: '90', complexity: '115' })),
+    ).toBe('646668.00');
   });
 
   it.each<[string, Partial<SupervisionInput>]>([
@@ -237,7 +280,15 @@ describe('supervision (the national base-price points)', () => {
 describe('engineering consulting (low-high fees per band, 万)', () => {
   const study = record(['2-4', '4-6', '6-12', '12-28', '28-75', '75-110', '110-200', '200-250']);
   const consulting = (over: Partial<ConsultingInput>) =>
-    consultingFee({ record: study, amount: 0, discount: 100, complexity: 100, adjustment: 100, minimum: '', ...over });
+    consultingFee({
+      record: study,
+      amount: 0,
+      discount: 100,
+      complexity: 100,
+      adjustment: 100,
+      minimum: '',
+      ...over,
+    });
 
   it.each<[string, string, string]>([
     ['the low fee of band 1 at 0', '0', '20000.00'],
@@ -252,16 +303,25 @@ describe('engineering consulting (low-high fees per band, 万)', () => {
 
   it('multiplies discount, complexity and adjustment', () => {
     // 515000 × 0.9 × 1.2 × 1.1
-    expect(computed(consulting({ amount: '30000', discount: '90', complexity: '120', adjustment: '110' }))).toBe(
-      '611820.00',
-    );
+    expect(
+      computed(consulting({ amount: '30000', discount: '90', complexity: '120', adjustment: '110' })),
+    ).toBe('611820.00');
   });
 
   it.each<[string, Partial<ConsultingInput>]>([
     ['a base above the last band', { amount: '500000.01' }],
-    ['a step text without "-"', { record: record(['2', '4-6', '6-12', '12-28', '28-75', '75-110', '110-200']) }],
-    ['a step text of three parts', { record: record(['2-4', '4-6-8', '6-12', '12-28', '28-75', '75-110', '110-200']) }],
-    ['a step text that is no number', { record: record(['a-b', '4-6', '6-12', '12-28', '28-75', '75-110', '110-200']) }],
+    [
+      'a step text without "-"',
+      { record: record(['2', '4-6', '6-12', '12-28', '28-75', '75-110', '110-200']) },
+    ],
+    [
+      'a step text of three parts',
+      { record: record(['2-4', '4-6-8', '6-12', '12-28', '28-75', '75-110', '110-200']) },
+    ],
+    [
+      'a step text that is no number',
+      { record: record(['a-b', '4-6', '6-12', '12-28', '28-75', '75-110', '110-200']) },
+    ],
     ['a record of six bands', { record: record(['2-4', '4-6', '6-12', '12-28', '28-75', '75-110']) }],
     ['an empty adjustment', { adjustment: '' }],
     ['no record', { record: null }],
@@ -290,7 +350,13 @@ describe('input that is no fee', () => {
     [
       '代理',
       (amount, discount) =>
-        agencyFee({ category: 1, record: record([1, 1, 1, 1, 1, 1, 1].map((x) => x / 100)), amount, discount, minimum: 0 }),
+        agencyFee({
+          category: 1,
+          record: record([1, 1, 1, 1, 1, 1, 1].map((x) => x / 100)),
+          amount,
+          discount,
+          minimum: 0,
+        }),
     ],
   ];
 

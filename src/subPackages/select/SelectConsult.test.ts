@@ -5,6 +5,9 @@ import SelectConsult from './SelectConsult.vue';
 import { $api } from '@/service';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { ROUTES } from '@/platform/routes';
+import { hideLoading, showLoading } from '@/platform/toast';
+
+vi.mock('@/platform/toast', () => ({ msg: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const rate = (value: number, label: string, steps: number[]) => ({
   value,
@@ -14,7 +17,9 @@ const rate = (value: number, label: string, steps: number[]) => ({
 const five = [0.005, 0.004, 0.003, 0.002, 0.001];
 const seven = [0.01, 0.007, 0.0055, 0.0035, 0.002, 0.0005, 0.0001];
 const ten = [0.01, 0.007, 0.0055, 0.0035, 0.002, 0.0005, 0.0005, 0.0001, 0.0001, 0.0001];
-const points = [0.033, 165000, 301000, 781000, 1208000, 1810000, 2186000, 3934000, 7082000, 9914000, 12558000];
+const points = [
+  0.033, 165000, 301000, 781000, 1208000, 1810000, 2186000, 3934000, 7082000, 9914000, 12558000,
+];
 const supervision = [...points, 15070000, 27125000, 48826000, 68356000, 86584000, 103901000, 0.01039];
 const lowHigh = (value: number, label: string, steps: string[]) => ({
   value,
@@ -65,17 +70,23 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
   vi.restoreAllMocks();
-  document.body.innerHTML = '';
+  vi.clearAllMocks();
 });
 
 async function openPage(reply: unknown = TABLES) {
-  const ajax = vi.spyOn($api, 'ajax').mockResolvedValue(reply);
+  const ajax =
+    reply instanceof Promise
+      ? vi.spyOn($api, 'ajax').mockReturnValue(reply)
+      : vi.spyOn($api, 'ajax').mockResolvedValue(reply);
   const msg = vi.spyOn($api, 'msg').mockImplementation(() => {});
   const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
-  wrapper = mount(SelectConsult, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
+  wrapper = mount(SelectConsult, {
+    global: { provide: { [PAGE_KEY as symbol]: ctx } },
+    attachTo: document.body,
+  });
   ctx.markLoaded();
   await flushPromises();
-  return { w: wrapper, ajax, msg };
+  return { w: wrapper, ajax, msg, ctx };
 }
 
 function form(w: VueWrapper, tab: Tab) {
@@ -129,7 +140,14 @@ describe('opening the calculator', () => {
     const { w, ajax } = await openPage();
     expect(ajax).toHaveBeenCalledTimes(1);
     expect(ajax).toHaveBeenCalledWith('/api/WebApi/ApiGetConsult', {});
-    expect(w.findAll('.consult-actions button').map((b) => b.text())).toEqual(['确定', '确定', '确定', '确定']);
+    expect(showLoading).toHaveBeenCalledWith('处理中');
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(w.findAll('.consult-actions button').map((b) => b.text())).toEqual([
+      '确定',
+      '确定',
+      '确定',
+      '确定',
+    ]);
     expect(shown(w, '造价', '类别')).toBe('总投资');
     expect(shown(w, '造价', '收费项目')).toBe('估算编制');
     expect(shown(w, '造价', '类型')).toBe('一般');
@@ -167,6 +185,14 @@ describe('opening the calculator', () => {
     expect(shown(w, '监理', '计算基数(万)')).toBe('25');
     if (told) expect(msg).toHaveBeenCalledWith('网络连接失败，请稍后再试');
     else expect(msg).not.toHaveBeenCalled();
+  });
+
+  it('takes the waiting indicator away when the page closes before the tables arrive', async () => {
+    const { ctx } = await openPage(new Promise(() => {}));
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).not.toHaveBeenCalled();
+    ctx.destroy();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -288,5 +314,19 @@ describe('computing', () => {
     await type(w, '工程咨询', '计算基数(万)', '500001');
     await confirmButton(w, '工程咨询');
     expect(results(w, '工程咨询')).toEqual(['', '']);
+  });
+});
+
+describe('pulling the page down', () => {
+  it('is offered only while the shown form is scrolled to its top', async () => {
+    const { w } = await openPage();
+    const pull = vi.spyOn($api, 'switchPullRefresh').mockImplementation(() => {});
+    const el = form(w, '造价').element as HTMLElement;
+    el.scrollTop = 120;
+    await form(w, '造价').trigger('scroll');
+    expect(pull).toHaveBeenLastCalledWith(false);
+    el.scrollTop = 0;
+    await form(w, '造价').trigger('scroll');
+    expect(pull).toHaveBeenLastCalledWith(true);
   });
 });
