@@ -122,6 +122,22 @@ describe('sign-in and launch', () => {
     );
   });
 
+  it('an address naming a page opens it above the home tab, and the back key returns one page', async () => {
+    const phone = await h.newPhone();
+    await signIn(phone, h.server);
+    const { page } = phone;
+    await page.goto(h.server.url + '/#/subPackages/select/SelectConsult');
+    await page.locator('.page-host[data-route="/subPackages/select/SelectConsult"]').waitFor();
+    await page.goBack();
+    await page
+      .locator('.page-host[data-route="/subPackages/select/SelectConsult"]')
+      .waitFor({ state: 'detached' });
+    expect(page.url().startsWith(h.server.url)).toBe(true);
+    await expect
+      .poll(() => page.locator('.mytitle', { hasText: '华筑工程咨询有限公司' }).isVisible())
+      .toBe(true);
+  });
+
   it('the back key on the login page leaves the app', async () => {
     const { page } = await h.newPhone();
     await page.goto('about:blank');

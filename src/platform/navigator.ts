@@ -200,6 +200,13 @@ export function bindHistory(): void {
   }
   window.addEventListener('popstate', () => {
     if (history.state?.[GUARD] === true) return;
+    if (history.state === null) {
+      // A new address typed or linked (the app's own entries always carry a state): open it, not a back press.
+      history.replaceState({ base: true }, '', location.href);
+      history.pushState({ [GUARD]: true }, '', location.href);
+      openAddress(location.hash);
+      return;
+    }
     if (isQuitPage(topEntry())) {
       history.go(-1);
       return;
@@ -209,15 +216,19 @@ export function bindHistory(): void {
   });
 }
 
+/** An address naming a page of the app: a tab is switched to, any other page opens on top. */
+function openAddress(hash: string): void {
+  const wanted = hash.replace(/^#/, '');
+  if (!wanted) return;
+  const { route } = parseUrl(wanted);
+  if ((TAB_ROUTES as readonly string[]).includes(route)) switchTab(route as TabRoute);
+  else if (ROUTES.has(route) && pageLoader(route)) navigateTo(wanted);
+}
+
 /** Start-up: the first page is the home tab; an address naming another page opens it above the home tab. */
 export function startNavigator(initialHash: string): void {
   switchTab(FIRST_PAGE);
-  const wanted = initialHash.replace(/^#/, '');
-  if (wanted) {
-    const { route } = parseUrl(wanted);
-    if ((TAB_ROUTES as readonly string[]).includes(route)) switchTab(route as TabRoute);
-    else if (ROUTES.has(route) && pageLoader(route)) navigateTo(wanted);
-  }
+  openAddress(initialHash);
 }
 
 /** Tests only: forget every page. */
