@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { tab } from './tabs';
 
 const ROUTE = '/subPackages/select/SelectConsult';
 
@@ -19,13 +20,15 @@ afterEach(async () => {
   await h.closePhones();
 });
 
-/** Signs in, then starts the app afresh on the calculator's address, as a link to it would. */
+/** Signs in and opens the calculator from the menu tab's "收费计算". */
 async function openCalculator(phone: Phone): Promise<Page> {
   await signIn(phone, h.server);
   const { page } = phone;
-  // A change of the hash alone is not a new start; a blank page in between makes it one.
-  await page.goto('about:blank');
-  await page.goto(h.server.url + '/#' + ROUTE);
+  await tab(page, '菜单');
+  await page
+    .locator('.page-host[data-route="/pages/index/sub3"]')
+    .getByText('收费计算', { exact: true })
+    .click();
   await page.locator(`.page-host[data-route="${ROUTE}"]`).waitFor();
   return page;
 }
@@ -148,7 +151,9 @@ describe('fee calculator', () => {
     expect(await page.locator('.consult-actions button').count()).toBe(0);
     await input(page, '造价', '计算基数(万)').fill('12.5');
     expect(await input(page, '造价', '计算基数(万)').inputValue()).toBe('12.5');
-    expect(await page.locator('.app-msg').isVisible()).toBe(false);
+    // The home tab's automatic punch may speak for itself below; the calculator says nothing.
+    const texts = await page.locator('.app-msg').allInnerTexts();
+    expect(texts.filter((t) => !t.includes('打卡'))).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 });

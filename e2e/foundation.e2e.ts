@@ -31,7 +31,8 @@ describe('sign-in and launch', () => {
     await expect.poll(() => page.locator(LOGIN).count()).toBe(1);
     await expect.poll(() => page.getByText('欢迎回来！').isVisible()).toBe(true);
 
-    await fillLogin(page, 'demo', 'orrenda2026');
+    // The clerk has nothing waiting, so the home tab stays after the company entry.
+    await fillLogin(page, 'clerk', 'orrenda2026');
     await page.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').press('Enter');
     await page.locator(LOGIN).waitFor({ state: 'detached' });
     await expect
@@ -40,29 +41,29 @@ describe('sign-in and launch', () => {
     await expect.poll(() => page.locator('.van-tabbar-item--active').textContent()).toContain('首页');
 
     const [login] = received(h.server, 'ApiUserLogin');
-    expect(login.body).toEqual({ UserAccount: 'demo', Pwd: 'orrenda2026', type: 'mp' });
+    expect(login.body).toEqual({ UserAccount: 'clerk', Pwd: 'orrenda2026', type: 'mp' });
     expect(login.user).toBeNull();
     const [inCo] = received(h.server, 'ApiInCompany');
     expect(inCo.body).toEqual({ CompanyId: 1, type: 'mp' });
     // The company request already carries the token of the sign-in just made.
-    expect(inCo.user?.UserAccount).toBe('demo');
+    expect(inCo.user?.UserAccount).toBe('clerk');
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
     expect(stored).toMatchObject({
-      UserAccount: 'demo',
+      UserAccount: 'clerk',
       CompanyId: 1,
-      EmployeeId: 101,
-      EmployeeName: '王建国',
+      EmployeeId: 107,
+      EmployeeName: '孙婷',
       DutiesId: 5,
     });
 
-    await expect.poll(() => h.server.hub.openSockets(101)).toBe(1);
+    await expect.poll(() => h.server.hub.openSockets(107)).toBe(1);
     await page.reload();
     await expect
       .poll(() => page.locator('.mytitle', { hasText: '华筑工程咨询有限公司' }).isVisible())
       .toBe(true);
     expect(await page.locator(LOGIN).count()).toBe(0);
-    expect(received(h.server, 'ApiDetailsUser').at(-1)?.user?.UserAccount).toBe('demo');
+    expect(received(h.server, 'ApiDetailsUser').at(-1)?.user?.UserAccount).toBe('clerk');
     expect(phone.errors).toEqual([]);
   });
 
@@ -124,7 +125,7 @@ describe('sign-in and launch', () => {
 
   it('an address naming a page opens it above the home tab, and the back key returns one page', async () => {
     const phone = await h.newPhone();
-    await signIn(phone, h.server);
+    await signIn(phone, h.server, 'clerk');
     const { page } = phone;
     await page.goto(h.server.url + '/#/subPackages/select/SelectConsult');
     await page.locator('.page-host[data-route="/subPackages/select/SelectConsult"]').waitFor();
