@@ -181,7 +181,7 @@ describe('app shell road', () => {
     await search.waitFor({ state: 'detached' });
     await expect.poll(() => book.locator('.pb-name').allTextContents()).toEqual(['陈明']);
     await book.locator('.pb-search').click();
-    expect(await search.locator('.search-chip').allTextContents()).toEqual(['陈明', '王']);
+    await expect.poll(() => search.locator('.search-chip').allTextContents()).toEqual(['陈明', '王']);
     await search.locator('.search-chip', { hasText: '王' }).click();
     await search.waitFor({ state: 'detached' });
     await expect

@@ -47,21 +47,32 @@ async function signedInRecord(h: Harness): Promise<unknown> {
   };
 }
 
-/** Files the browser fetched from dist while opening a screen. */
+/** Notes in the page the moment a selector first matches, without waiting for the test driver to poll. */
+function markReady(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window.__readyAt === undefined && document.querySelector(sel)) window.__readyAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })()`;
+}
+
+/** Files from dist whose download started before the screen's first render. */
 async function assetsFor(h: Harness, record: unknown | null, ready: string): Promise<string[]> {
   const phone = await h.newPhone();
-  const files = new Set<string>();
-  phone.page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname.replace(/^\//, ''));
-  });
   if (record)
     await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  await phone.page.addInitScript(markReady(ready));
   await phone.page.goto(h.server.url + '/');
   await phone.page.waitForSelector(ready);
-  await phone.page.waitForTimeout(300);
+  await phone.page.waitForTimeout(1500);
+  const needed = (await phone.page.evaluate(`(() => performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__readyAt)
+      .map((e) => new URL(e.name).pathname.slice(1))
+      .filter((p) => /\\.(js|css)$/.test(p)))()`)) as string[];
   await phone.context.close();
-  return [...files];
+  return needed;
 }
 
 async function main() {
@@ -75,7 +86,7 @@ async function main() {
     const css = [...first].filter((f) => f.endsWith('.css'));
     const jsBytes = js.reduce((n, f) => n + gz(f), 0);
     const cssBytes = css.reduce((n, f) => n + gz(f), 0);
-    console.log('Bundle (gzip) needed for the login page and the home tab:');
+    console.log('Bundle (gzip) needed for the first render of the login page and the home tab:');
     console.log(
       `  JS  ${kb(jsBytes)} in ${js.length} files  (goal 100 KB, ratio ${ratio(jsBytes, 100 * 1024)})`,
     );
@@ -98,9 +109,10 @@ async function main() {
       const phone = await h.newPhone();
       await throttle(phone.page);
       await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+      await phone.page.addInitScript(markReady(HOME));
       await phone.page.goto(h.server.url + '/', { waitUntil: 'commit' });
       await phone.page.waitForSelector(HOME);
-      loads.push(await phone.page.evaluate(() => performance.now()));
+      loads.push((await phone.page.evaluate('window.__readyAt')) as number);
       await phone.context.close();
     }
     const startMs = median(loads);
