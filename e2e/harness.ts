@@ -25,7 +25,10 @@ export function chromiumPath(): string {
 export interface Harness {
   server: StandIn;
   browser: Browser;
-  newPhone(opts?: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] }): Promise<Phone>;
+  newPhone(opts?: {
+    geolocation?: { latitude: number; longitude: number };
+    permissions?: string[];
+  }): Promise<Phone>;
   close(): Promise<void>;
 }
 
@@ -41,7 +44,14 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {

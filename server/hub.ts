@@ -100,6 +100,7 @@ export class Hub {
   private onFrame(conn: HubConn, text: string): void {
     let frame: any;
     try {
+      // eslint-disable-next-line no-control-regex -- the protocol ends every record with this character
       frame = JSON.parse(text.replace(/\u001e/g, ''));
     } catch {
       return;

@@ -22,6 +22,7 @@ export interface WebSocketLike {
   close(code?: number, reason?: string): void;
 }
 
+// eslint-disable-next-line no-control-regex -- the protocol ends every record with this character
 const RECORD_SEPARATOR = /\u001e/g;
 
 export const browserTransport: HubTransport = {
