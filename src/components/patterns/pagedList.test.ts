@@ -66,7 +66,11 @@ describe('paged list loading', () => {
   });
 
   it('drops a reply that arrives after a newer refresh was started', async () => {
-    server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.Condition ? 900 : 1, 2), count: 10 }));
+    server.on('ApiSelectLeave', (b: any) => ({
+      msg: 'success',
+      data: rows(b.Condition ? 900 : 1, 2),
+      count: 10,
+    }));
     server.hold('ApiSelectLeave');
     const L = list();
     await settle();
@@ -154,7 +158,10 @@ describe('filters and date line', () => {
     const L = filtered();
     await settle();
     L.togglePopup('myPopup1');
-    L.inverse([], L.filters[0].checkboxInit.map((o) => ({ ...o, checked: false })));
+    L.inverse(
+      [],
+      L.filters[0].checkboxInit.map((o) => ({ ...o, checked: false })),
+    );
     L.confirm();
     await settle();
     expect(server.sent('ApiSelectLeave')[1].ArrLeaveTypeId).toBe('[]');
@@ -168,6 +175,10 @@ describe('filters and date line', () => {
     L.onConfirm({ text: '2026-01-01 至 2026-02-01', start: '2026-01-01', end: '2026-02-01' });
     await settle();
     expect(L.date).toBe('2026-01-01 至 2026-02-01');
-    expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ StartTime: '2026-01-01', EndTime: '2026-02-01', page: 1 });
+    expect(server.sent('ApiSelectLeave')[1]).toMatchObject({
+      StartTime: '2026-01-01',
+      EndTime: '2026-02-01',
+      page: 1,
+    });
   });
 });
