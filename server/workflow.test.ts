@@ -2,7 +2,14 @@
 /** The workflow engine's state machine, through HTTP, on a small test family ("Trial"). */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from './app';
-import { approversOf, defineDocumentFamily, waitingCounts, workflowData, type FlowDef } from './workflow';
+import {
+  approversOf,
+  defineDocumentFamily,
+  seedDocuments,
+  waitingCounts,
+  workflowData,
+  type FlowDef,
+} from './workflow';
 
 let server: StandIn;
 const tokens: Record<string, string> = {};
@@ -323,6 +330,46 @@ describe('registers', () => {
       'boss',
     );
     expect(empty.count).toBe(3);
+  });
+});
+
+describe('seeded documents', () => {
+  it('puts fixture documents at their step with their history, as if filed', async () => {
+    seedDocuments(
+      server.state,
+      { word: 'Trial', idField: 'TrialId' },
+      {
+        documents: [
+          {
+            EmployeeId: 101,
+            TrialContent: '已在第二步',
+            Step: 2,
+            Chosen: { '1': 104 },
+            CreateTime: '2026-01-05T08:00:00',
+          },
+          { EmployeeId: 106, TrialContent: '已驳回', State: '驳回' },
+        ],
+        comments: [{ Doc: 1, EmployeeId: 104, Flag: '1', CommentContent: '同意' }],
+      },
+    );
+    const boss = await post('ApiAuditingTrial', { Condition: '', page: 1, num: 20 }, 'boss');
+    expect(boss.data.map((d: any) => [d.TrialId, d.TrialContent, d.CreateTime])).toEqual([
+      [1, '已在第二步', '2026-01-05T08:00:00'],
+    ]);
+    const history = await post(
+      'ApiSelectComment',
+      { Condition: '', ObjId: 1, ObjType: 'Trial', page: 1, num: 100 },
+      'demo',
+    );
+    expect(history.data.map((c: any) => c.EmployeeName)).toEqual(['陈明']);
+    const mine = await post(
+      'ApiSelectTrialSign',
+      { Condition: '', Type: '已审', page: 1, num: 20 },
+      'manager',
+    );
+    expect(mine.count).toBe(1);
+    const all = await post('ApiSelectTrial', { Condition: '驳回', Type: '全部', page: 1, num: 20 }, 'boss');
+    expect(all.data.map((d: any) => d.EmployeeName)).toEqual(['赵磊']);
   });
 });
 

@@ -221,13 +221,6 @@ export interface FamilyHandle {
   file: (body: Record<string, any>, ctx: CallContext & { session: Session }) => unknown;
 }
 
-const defined = new Map<string, DocumentFamily>();
-
-/** The families defined so far, by word (what the to-do counters of other files may read). */
-export function documentFamilies(): ReadonlyMap<string, DocumentFamily> {
-  return defined;
-}
-
 function entries(state: State, word: string): DocEntry[] {
   const d = workflowData(state);
   return (d.docs[word] ??= []);
@@ -404,7 +397,6 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   const filters = def.filters ?? {};
   const searchText = def.searchText ?? defaultSearchText;
   const fam = { word, idField };
-  defined.set(word, def);
 
   const view = (e: DocEntry) => ({ ...e.doc });
   const listRows = (list: DocEntry[], body: Record<string, any>) =>

@@ -154,6 +154,25 @@ describe('filters and date line', () => {
     expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ ArrLeaveTypeId: '["1","2"]', page: 1 });
   });
 
+  it('a filter may leave its key out until it is first confirmed', async () => {
+    const L = list({
+      filters: [
+        {
+          key: 'ArrBranch',
+          label: '部门',
+          options: [{ label: '造价部', value: 12 }],
+          omitUntilConfirmed: true,
+        },
+      ],
+    });
+    await settle();
+    expect('ArrBranch' in server.sent('ApiSelectLeave')[0]).toBe(false);
+    L.togglePopup('myPopup1');
+    L.confirm();
+    await settle();
+    expect(server.sent('ApiSelectLeave')[1].ArrBranch).toBe('["12"]');
+  });
+
   it('a confirm with nothing chosen sends the text of an empty array', async () => {
     const L = filtered();
     await settle();
