@@ -9,25 +9,47 @@ export interface ChosenUpload {
   name: string;
 }
 
-/** Opens the file chooser on the current page; resolves with the file, or null when none was picked. */
-export function chooseFile(accept = ''): Promise<File | null> {
+export interface ChooserOptions {
+  accept?: string;
+  multiple?: boolean;
+  /** Asks the phone for its camera rather than the album. */
+  capture?: boolean;
+}
+
+let open: HTMLInputElement | null = null;
+
+/**
+ * The phone's chooser, opened on the current page; resolves with the chosen files, none when cancelled.
+ * Only one chooser is open at a time: opening another settles the earlier one as cancelled.
+ */
+export function openChooser(opts: ChooserOptions = {}): Promise<File[]> {
   return new Promise((resolve) => {
+    open?.dispatchEvent(new Event('cancel'));
     const input = document.createElement('input');
+    open = input;
     input.type = 'file';
-    if (accept) input.accept = accept;
+    if (opts.accept) input.accept = opts.accept;
+    input.multiple = !!opts.multiple;
+    if (opts.capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let done = false;
-    const finish = (f: File | null) => {
+    const finish = (files: File[]) => {
       if (done) return;
       done = true;
       input.remove();
-      resolve(f);
+      if (open === input) open = null;
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** Opens the file chooser on the current page; resolves with the file, or null when none was picked. */
+export async function chooseFile(accept = ''): Promise<File | null> {
+  return (await openChooser({ accept }))[0] ?? null;
 }
 
 /**

@@ -3,6 +3,8 @@
  * quality. Every step completes with a result; a file that is not a picture, or one too large for the
  * phone's canvas, gives a reason the page can show.
  */
+import { openChooser } from './fileChooser';
+
 export type PictureFailure = 'not-picture' | 'unreadable' | 'too-large' | 'export-failed';
 
 export const PICTURE_TEXTS: Record<PictureFailure, string> = {
@@ -63,31 +65,31 @@ export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promis
 export type PickResult =
   { ok: true; blob: Blob } | { ok: false; reason: PictureFailure } | { ok: false; reason: 'cancelled' };
 
-let chooser: HTMLInputElement | null = null;
-
 /** Opens the phone's camera or album for one picture; resolves with the file, or null when cancelled. */
-export function chooseFile(source: 'camera' | 'album'): Promise<File | null> {
-  return new Promise((resolve) => {
-    chooser?.remove();
-    const input = document.createElement('input');
-    chooser = input;
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const settle = (f: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      if (chooser === input) chooser = null;
-      resolve(f);
-    };
-    input.addEventListener('change', () => settle(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => settle(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+export async function chooseFile(source: 'camera' | 'album'): Promise<File | null> {
+  return (await openChooser({ accept: 'image/*', capture: source === 'camera' }))[0] ?? null;
+}
+
+/**
+ * Draws a decoded picture at the given size and exports it as JPEG. JPEG has no transparency, so
+ * transparent areas become white rather than black. Null when this phone cannot draw it.
+ */
+export async function drawJpeg(
+  pic: Decoded,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob | null> {
+  if (width < 1 || height < 1 || width * height > MAX_CANVAS_PIXELS) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, width, height);
+  ctx.drawImage(pic.source, 0, 0, width, height);
+  return canvasToJpeg(canvas, quality);
 }
 
 /**
@@ -105,13 +107,12 @@ export async function compressPicture(file: Blob): Promise<PickResult> {
       return { ok: true, blob: file };
     }
     const scale = COMPRESSED_SIDE / longer;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(pic.width * scale));
-    canvas.height = Math.max(1, Math.round(pic.height * scale));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return { ok: false, reason: 'too-large' };
-    ctx.drawImage(pic.source, 0, 0, canvas.width, canvas.height);
-    const out = await canvasToJpeg(canvas, 0.8);
+    const out = await drawJpeg(
+      pic,
+      Math.max(1, Math.round(pic.width * scale)),
+      Math.max(1, Math.round(pic.height * scale)),
+      0.8,
+    );
     return out ? { ok: true, blob: out } : { ok: false, reason: 'too-large' };
   } finally {
     pic.release();

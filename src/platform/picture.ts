@@ -4,47 +4,13 @@
  */
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
+import { openChooser } from './fileChooser';
+import { decodePicture, drawJpeg } from './image';
 
 /** Opens the chooser on the current page; resolves with the chosen pictures, none when cancelled. */
-export function choosePictures(max: number): Promise<File[]> {
-  return new Promise((resolve) => {
-    if (max <= 0) {
-      resolve([]);
-      return;
-    }
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = max > 1;
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: File[]) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files.slice(0, max));
-    };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-function loadImage(blob: Blob): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(blob);
-    const img = new Image();
-    img.onload = () => {
-      URL.revokeObjectURL(url);
-      resolve(img);
-    };
-    img.onerror = () => {
-      URL.revokeObjectURL(url);
-      reject(new Error('not a picture this phone can draw'));
-    };
-    img.src = url;
-  });
+export async function choosePictures(max: number): Promise<File[]> {
+  if (max <= 0) return [];
+  return (await openChooser({ accept: 'image/*', multiple: max > 1 })).slice(0, max);
 }
 
 /**
@@ -52,22 +18,12 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
  * Resolves null when the picture cannot be drawn here, so the caller can keep the original.
  */
 export async function reencodeJpeg(blob: Blob, quality: number): Promise<Blob | null> {
+  const pic = await decodePicture(blob);
+  if (!pic) return null;
   try {
-    const img = await loadImage(blob);
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth || img.width;
-    canvas.height = img.naturalHeight || img.height;
-    const g = canvas.getContext('2d');
-    if (!g || canvas.width === 0 || canvas.height === 0) return null;
-    // JPEG has no transparency: transparent areas become white rather than black.
-    g.fillStyle = '#ffffff';
-    g.fillRect(0, 0, canvas.width, canvas.height);
-    g.drawImage(img, 0, 0);
-    return await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob((b) => resolve(b), 'image/jpeg', quality),
-    );
-  } catch {
-    return null;
+    return await drawJpeg(pic, pic.width, pic.height, quality);
+  } finally {
+    pic.release();
   }
 }
 
