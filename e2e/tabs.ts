@@ -1,0 +1,64 @@
+/** Helpers for the tab pages' end-to-end tests. */
+import type { Page } from 'playwright-core';
+
+export const NOT_AVAILABLE = '该功能暂未开放';
+
+export async function tab(page: Page, label: string): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: label }).click();
+}
+
+export function host(page: Page, route: string) {
+  return page.locator(`.page-host[data-route="${route}"]`);
+}
+
+/** A short message with this text is on screen. */
+export async function toast(page: Page, text: string, timeout = 5000): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until no short message is on screen, so the next one is known to be new. */
+export async function noToast(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (t) => t.getClientRects().length > 0 && getComputedStyle(t).display !== 'none',
+      ),
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+/**
+ * After a tap that should open `url`: either that page is on top with exactly this route and query (once
+ * it is built), or, while it is not, the app says the function is not open yet and stays where it was.
+ */
+export async function expectOpens(page: Page, url: string): Promise<'opened' | 'not built'> {
+  const route = url.split('?')[0];
+  const handle = await page.waitForFunction(
+    ([route, url, text]) => {
+      const hosts = [...document.querySelectorAll('.page-host')];
+      const topHost = hosts[hosts.length - 1];
+      if (topHost?.getAttribute('data-route') === route) {
+        const shown = decodeURIComponent(location.hash.slice(1));
+        return shown === decodeURIComponent(url) ? 'opened' : false;
+      }
+      const toastShown = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (t) =>
+          t.getClientRects().length > 0 &&
+          getComputedStyle(t).display !== 'none' &&
+          t.textContent?.includes(text),
+      );
+      return toastShown ? 'not built' : false;
+    },
+    [route, url, NOT_AVAILABLE] as const,
+    { timeout: 5000 },
+  );
+  const how = (await handle.jsonValue()) as 'opened' | 'not built';
+  if (how === 'opened') {
+    await page.goBack();
+    await host(page, route).waitFor({ state: 'detached' });
+  } else {
+    await noToast(page);
+  }
+  return how;
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { applyConfig } from '@/platform/config';
+import RichText from './RichText.vue';
+
+beforeEach(() => {
+  applyConfig({ server: 'https://oa.example.com' }, 'https://oa.example.com');
+});
+
+// Known ways of getting script into HTML; none may survive into the page.
+const corpus = [
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(1)>',
+  '<img src="x" onerror="alert(1)"/>',
+  '<svg onload=alert(1)><circle r="1"/></svg>',
+  '<a href="javascript:alert(1)">x</a>',
+  '<a href="JaVaScRiPt:alert(1)">x</a>',
+  '<a href="&#106;avascript:alert(1)">x</a>',
+  '<a href=" javascript:alert(1)">x</a>',
+  '<iframe src="javascript:alert(1)"></iframe>',
+  '<iframe srcdoc="<script>alert(1)</script>"></iframe>',
+  '<body onload=alert(1)>',
+  '<div style="background:url(javascript:alert(1))">x</div>',
+  '<form action="javascript:alert(1)"><button>x</button></form>',
+  '<object data="javascript:alert(1)"></object>',
+  '<embed src="javascript:alert(1)">',
+  '<details open ontoggle=alert(1)>',
+  '<p onclick="alert(1)" onmouseover="alert(1)">x</p>',
+  '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+  '<base href="javascript:alert(1)//">',
+];
+// Payloads that rely on how a real browser re-parses markup (mutation XSS) are checked in chromium by the
+// end-to-end notice test: the test DOM here does not parse like a browser.
+
+function allAttributes(root: Element): { name: string; value: string }[] {
+  return [root, ...root.querySelectorAll('*')].flatMap((el) =>
+    [...el.attributes].map((a) => ({ name: a.name.toLowerCase(), value: a.value })),
+  );
+}
+
+describe('notice HTML through the rich-text component', () => {
+  it.each(corpus)('renders %s inert', (html) => {
+    const w = mount(RichText, { props: { html, stripOfficeParagraphs: true } });
+    const root = w.element as Element;
+    expect(root.querySelector('script, iframe, object, embed, form, meta, base, style')).toBeNull();
+    for (const a of allAttributes(root)) {
+      expect(a.name.startsWith('on')).toBe(false);
+      expect(a.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase()).not.toContain('javascript:');
+    }
+  });
+
+  it('puts the origin before relative picture paths only, and drops Word paragraphs', () => {
+    const w = mount(RichText, {
+      props: {
+        html: '<p>a<o:p></o:p></p><img src="/Images/news/a.jpg" width="600"><img src="https://cdn.example.com/b.png">',
+        stripOfficeParagraphs: true,
+      },
+    });
+    const imgs = w.findAll('img').map((i) => i.attributes('src'));
+    expect(imgs).toEqual(['https://oa.example.com/Images/news/a.jpg', 'https://cdn.example.com/b.png']);
+    expect(w.html()).not.toContain('o:p');
+  });
+});

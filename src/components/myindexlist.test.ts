@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import myindexlist from './myindexlist.vue';
+import { letterAt, shownGroups } from './indexList';
+
+const person = (name: string, phone = '') => ({ name, img: '', phone });
+const book = [
+  { letter: 'A', data: [person('安雅琴', '13900000000')] },
+  { letter: 'B', data: [] },
+  { letter: 'C', data: [person('曹振宇'), person('程思远')] },
+  { letter: '#', data: [person('1号值班室')] },
+];
+
+afterEach(() => vi.useRealTimers());
+
+describe('letter-indexed list', () => {
+  it('shows only groups with entries, in order, and builds the letter bar from them', () => {
+    expect(shownGroups(book).map((g) => g.letter)).toEqual(['A', 'C', '#']);
+    const w = mount(myindexlist, { props: { options: book } });
+    expect(w.findAll('.index-group-letter').map((e) => e.text())).toEqual(['A', 'C', '#']);
+    expect(w.findAll('.index-bar-letter').map((e) => e.text())).toEqual(['A', 'C', '#']);
+    expect(w.findAll('.index-row')).toHaveLength(4);
+  });
+
+  it('ignores what is not a group and copies entries into its own form', () => {
+    const g = shownGroups([null, 'x', { letter: 'D', data: [{ name: '邓志刚', phone: 13900000001 }, null] }]);
+    expect(g).toEqual([
+      { letter: 'D', data: [{ key: 'D', name: '邓志刚', img: '', phone: '13900000001', checked: false }] },
+    ]);
+  });
+
+  it('follows a change inside a group', async () => {
+    const options = structuredClone(book);
+    const w = mount(myindexlist, { props: { options } });
+    options[1].data.push(person('白晓峰'));
+    await w.setProps({ options: [...options] });
+    expect(w.findAll('.index-bar-letter').map((e) => e.text())).toEqual(['A', 'B', 'C', '#']);
+  });
+
+  it('a tap sends a copy of the entry; ticking collects every ticked entry', async () => {
+    const plain = mount(myindexlist, { props: { options: book } });
+    await plain.findAll('.index-row')[1].trigger('click');
+    expect(plain.emitted('click')![0][0]).toEqual({
+      item: { key: 'C', name: '曹振宇', img: '', phone: '', checked: false },
+      select: [],
+    });
+
+    const ticking = mount(myindexlist, { props: { options: book, showSelect: true } });
+    const rows = ticking.findAll('.index-row');
+    await rows[3].trigger('click');
+    await rows[0].trigger('click');
+    const last = ticking.emitted('click')!.at(-1)![0] as { select: { name: string }[] };
+    expect(last.select.map((e) => e.name)).toEqual(['安雅琴', '1号值班室']);
+  });
+
+  it('a touch on the bar before the letters are measured selects nothing', async () => {
+    vi.useFakeTimers();
+    const w = mount(myindexlist, { props: { options: book }, attachTo: document.body });
+    await w.find('.index-bar').trigger('pointerdown', { clientY: 5, pointerId: 1 });
+    expect(w.find('.index-bubble').exists()).toBe(false);
+    w.unmount();
+  });
+
+  it('finds the letter under a touch', () => {
+    expect(letterAt(25, [0, 20, 40], 20)).toBe(1);
+    expect(letterAt(61, [0, 20, 40], 20)).toBe(2);
+    expect(letterAt(90, [0, 20, 40], 20)).toBe(-1);
+    expect(letterAt(5, [], 20)).toBe(-1);
+  });
+});

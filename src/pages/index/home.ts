@@ -1,0 +1,99 @@
+/** What the home tab derives from the stored record: line flags, project tiles and the shortcut pages. */
+
+export const LINES = ['造价', '代理', '监理', '投标', '咨询'] as const;
+export type LineWord = (typeof LINES)[number];
+
+/** `Module1` … `Module5`: a line's word when the record's `Module` names that line, else "". */
+export function moduleFlags(module: unknown): string[] {
+  const text = typeof module === 'string' ? module : '';
+  return LINES.map((w) => (text.includes(w) ? w : ''));
+}
+
+/** Two employee ids name the same employee when their values match (a number and its decimal text do). */
+export function sameEmployee(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  if (typeof a === 'object' || typeof b === 'object') return false;
+  const x = String(a).trim();
+  const y = String(b).trim();
+  return x !== '' && x === y;
+}
+
+export interface Tile {
+  label: string;
+  icon: string;
+  color: string;
+  route: string;
+}
+
+const PROJECT_BADGES: Record<LineWord, string> = {
+  造价: 'color1',
+  代理: 'color5',
+  监理: 'color6',
+  投标: 'color3',
+  咨询: 'color7',
+};
+
+/** The project block by duty level: dashboards for levels 1 to 3, the lines the user's `Module` hides left out. */
+export function projectTiles(dutiesId: unknown, flags: string[]): Tile[] {
+  const duty = Number(dutiesId);
+  let board = '';
+  if (duty === 1) board = '/subPackages/sub1/cost1';
+  else if (duty === 2 || duty === 3) board = '/subPackages/sub1/cost2';
+  else return [];
+  const tiles: Tile[] = [];
+  LINES.forEach((w, i) => {
+    if (flags[i] === w) return;
+    tiles.push({
+      label: w + '项目',
+      icon: 'form',
+      color: PROJECT_BADGES[w],
+      route: `${board}?typeTender=${w}`,
+    });
+  });
+  if (duty === 1)
+    tiles.push({ label: '数据分析', icon: 'rank', color: 'color15', route: '/subPackages/sub1/statistics' });
+  return tiles;
+}
+
+export const NAV_LIST = ['我的申请', '我的已审', '我的签收'];
+
+interface Cell {
+  label: string;
+  icon: string;
+  color: string;
+  /** Register page name for the first page; sign-history page name for the other two. */
+  select: string;
+}
+
+const CELLS: Cell[] = [
+  { label: '个人假条', icon: 'list', color: 'color8', select: 'SelectLeave' },
+  { label: '个人补卡', icon: 'calendar', color: 'color9', select: 'SelectClockIn' },
+  { label: '外勤打卡', icon: 'location', color: 'color9', select: 'SelectClockOut' },
+  { label: '', icon: '', color: '', select: '' },
+  { label: '对接单', icon: 'comment', color: 'color3', select: 'SelectJoin' },
+  { label: '借车单', icon: 'taxi', color: 'color6', select: 'SelectCarB' },
+  { label: '借物单', icon: 'ticket', color: 'color7', select: 'SelectBorrow' },
+  { label: '公司支出', icon: 'refund', color: 'color8', select: 'SelectExpense' },
+  { label: '公司收入', icon: 'refund', color: 'color9', select: 'SelectEarning' },
+];
+
+/** The nine tiles of one shortcut page (0 我的申请, 1 我的已审, 2 我的签收), five and four. */
+export function shortcutPage(index: number): Tile[][] {
+  const kind = index === 1 ? '已审' : '签收';
+  const tiles = CELLS.map((c, place): Tile => {
+    if (place === 3) {
+      return index === 0
+        ? { label: '个人考勤', icon: 'remind', color: 'color10', route: '/subPackages/add/AddSignTime' }
+        : {
+            label: '工作报告',
+            icon: 'edit',
+            color: 'color5',
+            route: `/subPackages/sign/SelectReport?type=${kind}`,
+          };
+    }
+    const route =
+      index === 0 ? `/pages/select/${c.select}?type=1` : `/subPackages/sign/${c.select}?type=${kind}`;
+    return { label: c.label, icon: c.icon, color: c.color, route };
+  });
+  return [tiles.slice(0, 5), tiles.slice(5)];
+}
