@@ -20,7 +20,7 @@ export async function toast(page: Page, text: string, timeout = 5000): Promise<v
 export async function noToast(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+      !Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some(
         (t) => t.getClientRects().length > 0 && getComputedStyle(t).display !== 'none',
       ),
     undefined,
@@ -36,13 +36,13 @@ export async function expectOpens(page: Page, url: string): Promise<'opened' | '
   const route = url.split('?')[0];
   const handle = await page.waitForFunction(
     ([route, url, text]) => {
-      const hosts = [...document.querySelectorAll('.page-host')];
+      const hosts = Array.from(document.querySelectorAll('.page-host'));
       const topHost = hosts[hosts.length - 1];
       if (topHost?.getAttribute('data-route') === route) {
         const shown = decodeURIComponent(location.hash.slice(1));
         return shown === decodeURIComponent(url) ? 'opened' : false;
       }
-      const toastShown = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+      const toastShown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some(
         (t) =>
           t.getClientRects().length > 0 &&
           getComputedStyle(t).display !== 'none' &&
@@ -61,4 +61,19 @@ export async function expectOpens(page: Page, url: string): Promise<'opened' | '
     await noToast(page);
   }
   return how;
+}
+
+/** A finger dragging the page down from (x, y) by `distance` pixels, as the pull-to-refresh gesture. */
+export async function pullDown(page: Page, x = 195, y = 200, distance = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

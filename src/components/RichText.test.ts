@@ -45,6 +45,7 @@ describe('notice HTML through the rich-text component', () => {
     expect(root.querySelector('script, iframe, object, embed, form, meta, base, style')).toBeNull();
     for (const a of allAttributes(root)) {
       expect(a.name.startsWith('on')).toBe(false);
+      // eslint-disable-next-line no-control-regex -- browsers ignore control characters inside a scheme
       expect(a.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase()).not.toContain('javascript:');
     }
   });
