@@ -18,7 +18,9 @@ export async function wheel(page: Page, ...panels: string[][]): Promise<void> {
   const tabbed = (await picker.locator('.van-tab__panel').count()) > 0;
   for (let p = 0; p < panels.length; p++) {
     const values = panels[p];
-    const columns = (tabbed ? picker.locator('.van-tab__panel').nth(p) : picker).locator('.van-picker-column');
+    const columns = (tabbed ? picker.locator('.van-tab__panel').nth(p) : picker).locator(
+      '.van-picker-column',
+    );
     for (let i = 0; i < values.length; i++) {
       const item = columns
         .nth(i)

@@ -70,8 +70,14 @@ describe('leave slip road', () => {
       EndTime: '2026-03-09 17:30',
       WorkTime: 7.5,
     });
-    expect(received(h.server, 'ApiSelectFlow')[0].body).toEqual({ Type: 'Leave', BranchId: 12, Operate: '使用' });
-    expect(await form.locator('.slip-figures').innerText()).toMatch(/加班\s*12[\s\S]*小时\s*7\.5[\s\S]*年休\s*5/);
+    expect(received(h.server, 'ApiSelectFlow')[0].body).toEqual({
+      Type: 'Leave',
+      BranchId: 12,
+      Operate: '使用',
+    });
+    expect(await form.locator('.slip-figures').innerText()).toMatch(
+      /加班\s*12[\s\S]*小时\s*7\.5[\s\S]*年休\s*5/,
+    );
     await form.locator('.doc-add-cell', { hasText: '刘芳' }).waitFor();
 
     // Two working days across the night: the end moves to Tuesday noon.
@@ -161,7 +167,9 @@ describe('leave slip road', () => {
       Hours: 3.5,
       Days: 0.5,
     });
-    await expect.poll(() => noticesFrom(h.server, 101).map((n) => n.args[1])).toEqual(['请审核假条！', '请审核假条！']);
+    await expect
+      .poll(() => noticesFrom(h.server, 101).map((n) => n.args[1]))
+      .toEqual(['请审核假条！', '请审核假条！']);
     await ot.waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => register.locator('.doc-row').first().innerText()).toMatch(/加班[\s\S]*0\.5天/);
 
@@ -177,12 +185,18 @@ describe('leave slip road', () => {
     await slipRow.click();
     const popup = b.locator('.mycomment-popup:visible');
     await popup.getByText('回老家办理户口迁移').waitFor();
-    expect(await popup.innerText()).toMatch(/开始时间\s*2026-03-09 08:30:00[\s\S]*结束时间\s*2026-03-10 12:00:00/);
+    expect(await popup.innerText()).toMatch(
+      /开始时间\s*2026-03-09 08:30:00[\s\S]*结束时间\s*2026-03-10 12:00:00/,
+    );
     await popup.getByText('通过', { exact: true }).click();
     await b.locator('.van-dialog').getByText('是否通过').waitFor();
     await b.locator('.van-dialog__confirm').click();
     await toast(b, '保存成功！');
-    expect(received(h.server, 'ApiPassNegateLeave')[0].body).toEqual({ ObjId: leaveId, ManagerPostil: '', State: 0 });
+    expect(received(h.server, 'ApiPassNegateLeave')[0].body).toEqual({
+      ObjId: leaveId,
+      ManagerPostil: '',
+      State: 0,
+    });
     await expect.poll(() => noticesFrom(h.server, 105).length).toBe(1);
     expect(noticesFrom(h.server, 105)[0].args).toEqual([
       105,
@@ -210,9 +224,9 @@ describe('leave slip road', () => {
       ManagerPostil: '请附加班说明',
       State: 1,
     });
-    await expect.poll(() => noticesFrom(h.server, 105).map((n) => n.args[1])).toContain(
-      '你的假条已经审核完毕！状态：驳回！批注：请附加班说明',
-    );
+    await expect
+      .poll(() => noticesFrom(h.server, 105).map((n) => n.args[1]))
+      .toContain('你的假条已经审核完毕！状态：驳回！批注：请附加班说明');
 
     // The copy recipient signs before approval.
     const copy = await h.newPhone();
@@ -228,9 +242,9 @@ describe('leave slip road', () => {
     await signPopup.getByText('签收', { exact: true }).click();
     await toast(c, '保存成功！');
     expect(received(h.server, 'ApiSignLeave')[0].body).toEqual({ ObjId: leaveId });
-    await expect.poll(() => noticesFrom(h.server, 107).map((n) => [n.args[1], n.args[2], n.args[7]])).toEqual([
-      ['你的假条已经签收完毕！', [101], leaveId],
-    ]);
+    await expect
+      .poll(() => noticesFrom(h.server, 107).map((n) => [n.args[1], n.args[2], n.args[7]]))
+      .toEqual([['你的假条已经签收完毕！', [101], leaveId]]);
     await openRoute(c, h.server, '/subPackages/sign/SelectLeave?type=签收');
     const signed = host(c, '/subPackages/sign/SelectLeave');
     await signed.locator('.title-back-text', { hasText: '签收假条' }).waitFor();

@@ -23,7 +23,8 @@ beforeEach(async () => {
 /** WGS-84, as the browser reports it: inside the company's area, and some 10 km away. */
 const AT_OFFICE = { latitude: 30.211, longitude: 120.208 };
 const FAR_AWAY = { latitude: 30.3, longitude: 120.3 };
-const picture = (name: string) => readFileSync(join(import.meta.dirname, '..', 'server', 'fixtures', 'public', 'avatar', name));
+const picture = (name: string) =>
+  readFileSync(join(import.meta.dirname, '..', 'server', 'fixtures', 'public', 'avatar', name));
 
 function gcj(p: { latitude: number; longitude: number }) {
   const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02) as number[];
@@ -78,7 +79,8 @@ describe('field punch', () => {
     await expect.poll(() => form.locator('.upload-count').innerText()).toBe('2/8');
     const uploads = received(h.server, 'ApiPostFiles2');
     expect(uploads).toHaveLength(2);
-    for (const u of uploads) expect(u.body).toMatchObject({ ObjId: '0', ObjType: 'ClockOut', AnnexType: '图片' });
+    for (const u of uploads)
+      expect(u.body).toMatchObject({ ObjId: '0', ObjType: 'ClockOut', AnnexType: '图片' });
 
     await form.locator('textarea').fill('钱塘江大桥检测');
     await noToast(a);
@@ -95,12 +97,14 @@ describe('field punch', () => {
     expect(filed[0].body.Charging.Longitude).toBeCloseTo(here.lng, 9);
     expect(filed[0].body.Charging.Latitude).toBeCloseTo(here.lat, 9);
     expect(filed[0].body.lFlow[0].AuditorId).toBe(105);
-    await expect.poll(() => noticesFrom(h.server, 101).map((n) => [n.args[1], n.args[2], n.args[8]])).toEqual([
-      ['请审核打卡！', ['105'], 'OA_ClockOut'],
-    ]);
+    await expect
+      .poll(() => noticesFrom(h.server, 101).map((n) => [n.args[1], n.args[2], n.args[8]]))
+      .toEqual([['请审核打卡！', ['105'], 'OA_ClockOut']]);
     await form.waitFor({ state: 'detached', timeout: 5000 });
     const id = (h.server.state.data.workflow.docs.ClockOut as any[]).at(-1).doc.ClockOutId;
-    await expect.poll(() => register.locator('.doc-row').first().innerText()).toMatch(/钱塘江大桥检测[\s\S]*待批/);
+    await expect
+      .poll(() => register.locator('.doc-row').first().innerText())
+      .toMatch(/钱塘江大桥检测[\s\S]*待批/);
 
     // The approver's queue holds two earlier punches before this one.
     const approver = await h.newPhone();
@@ -141,9 +145,9 @@ describe('field punch', () => {
     await toast(b, '已经是第一条了！');
     await details.getByText('下一条', { exact: true }).click();
     await details.getByText('下一条', { exact: true }).click();
-    await expect.poll(() => details.locator('.map-view-caption').innerText()).toBe(
-      `${here.lng.toFixed(6)},${here.lat.toFixed(6)}`,
-    );
+    await expect
+      .poll(() => details.locator('.map-view-caption').innerText())
+      .toBe(`${here.lng.toFixed(6)},${here.lat.toFixed(6)}`);
     await details.getByText('地图', { exact: true }).click();
     expectGeo((await openedAddresses(b))[0], AT_OFFICE);
 
@@ -162,9 +166,9 @@ describe('field punch', () => {
       ImgIds: [],
       AnnexIds: [],
     });
-    await expect.poll(() => noticesFrom(h.server, 105).map((n) => [n.args[1], n.args[2], n.args[7], n.args[8]])).toEqual([
-      ['打卡单已经审核完毕！状态：待批！批注：通过', [101], id, 'OA_ClockOut'],
-    ]);
+    await expect
+      .poll(() => noticesFrom(h.server, 105).map((n) => [n.args[1], n.args[2], n.args[7], n.args[8]]))
+      .toEqual([['打卡单已经审核完毕！状态：待批！批注：通过', [101], id, 'OA_ClockOut']]);
     // No next punch: back to the queue, without the decided row.
     await details.waitFor({ state: 'detached' });
     expect(await queue.locator('.doc-row', { hasText: '钱塘江大桥检测' }).count()).toBe(0);
@@ -210,7 +214,10 @@ describe('attendance punch', () => {
     await signIn(phone, h.server, 'demo');
     await phone.page.getByText('审核信息').waitFor();
     await tab(phone.page, '首页');
-    await host(phone.page, '/pages/index/index').locator('.tile-label', { hasText: '个人考勤' }).first().click();
+    await host(phone.page, '/pages/index/index')
+      .locator('.tile-label', { hasText: '个人考勤' })
+      .first()
+      .click();
     const p = host(phone.page, '/subPackages/add/AddSignTime');
     await p.locator('.title-back-text', { hasText: '考勤打卡' }).waitFor();
     await expect.poll(() => received(h.server, 'ApiIsSignTime').length).toBe(1);
@@ -219,7 +226,9 @@ describe('attendance punch', () => {
 
   const todays = () => {
     const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
-    return attendance(h.server.state).punches.filter((x) => x.EmployeeId === 101 && x.SignTime.startsWith(day));
+    return attendance(h.server.state).punches.filter(
+      (x) => x.EmployeeId === 101 && x.SignTime.startsWith(day),
+    );
   };
 
   it('punches inside the area once for a double tap, and hands back to the home tab', async () => {
@@ -239,7 +248,10 @@ describe('attendance punch', () => {
     const [lng, lat] = [gcj(AT_OFFICE).lng, gcj(AT_OFFICE).lat];
     expect(received(h.server, 'ApiAddSignTime')[1].body.Longitude).toBeCloseTo(lng, 9);
     expect(received(h.server, 'ApiAddSignTime')[1].body.Latitude).toBeCloseTo(lat, 9);
-    expect(Object.keys(received(h.server, 'ApiAddSignTime')[1].body).sort()).toEqual(['Latitude', 'Longitude']);
+    expect(Object.keys(received(h.server, 'ApiAddSignTime')[1].body).sort()).toEqual([
+      'Latitude',
+      'Longitude',
+    ]);
     expect(todays()).toHaveLength(2);
     await p.waitFor({ state: 'detached', timeout: 5000 });
     await host(page, '/pages/index/index').waitFor();
@@ -276,7 +288,11 @@ describe('attendance punch', () => {
     await records.locator('.doc-row').first().waitFor();
     expect(await records.locator('.doc-row').count()).toBe(6);
     expect(await records.locator('.doc-row').first().innerText()).toMatch(/王建国\s*\d{4}-\d{2}-\d{2} 17:36/);
-    expect(received(h.server, 'ApiSelectSignTime')[0].body).toMatchObject({ Type: '个人', StartTime: '', EndTime: '' });
+    expect(received(h.server, 'ApiSelectSignTime')[0].body).toMatchObject({
+      Type: '个人',
+      StartTime: '',
+      EndTime: '',
+    });
     await records.getByText('点击选择时间').click();
     const year = String(new Date().getFullYear());
     await wheel(page, [year, '01', '01'], [year, '01', '02']);

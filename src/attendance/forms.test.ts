@@ -24,14 +24,22 @@ describe('leave form checks, first refusal wins', () => {
   it.each<[string, Partial<SlipForm>, string | null]>([
     ['everything filled', {}, null],
     ['a description of blanks', { LeaveContent: '   ' }, null],
-    ['working hours unread, and everything else missing', { IsSet: false, hours: 0, flowUsable: false, value1: 0 }, '没有设置上班时间,不能提交!'],
+    [
+      'working hours unread, and everything else missing',
+      { IsSet: false, hours: 0, flowUsable: false, value1: 0 },
+      '没有设置上班时间,不能提交!',
+    ],
     ['no hours, and no flow', { hours: 0, flowUsable: false }, '你选择的时间有误,不能提交!'],
     ['no flow, and no type', { flowUsable: false, value1: 0 }, '没有审核流程,不能提交!'],
     ['no type, and no start', { value1: 0, StartTime: '' }, '请选择假条类别!'],
     ['type id 0 as text', { value1: '0' }, '请选择假条类别!'],
     ['no start, and no end', { StartTime: '', EndTime: '' }, '请选择开始时间!'],
     ['no end, and no description', { EndTime: '', LeaveContent: '' }, '请选择结束时间!'],
-    ['start after end, and no description', { EndTime: '2026-03-06 08:00', LeaveContent: '' }, '开始时间不能大于结束时间!'],
+    [
+      'start after end, and no description',
+      { EndTime: '2026-03-06 08:00', LeaveContent: '' },
+      '开始时间不能大于结束时间!',
+    ],
     ['counts of earlier times', { countedShown: false, LeaveContent: '' }, '你选择的时间有误,不能提交!'],
     ['no description', { LeaveContent: '' }, '请输入假条内容!'],
   ])('%s', (_name, over, text) => {
@@ -46,7 +54,11 @@ describe('overtime form checks', () => {
     ['no flow, and no start', { flowUsable: false, StartTime: '' }, '没有审核流程,不能提交!'],
     ['no start', { StartTime: '', EndTime: '' }, '请选择开始时间!'],
     ['no end', { EndTime: '' }, '请选择结束时间!'],
-    ['start after end', { StartTime: '2026-03-07 09:00', EndTime: '2026-03-06 09:00' }, '开始时间不能大于结束时间!'],
+    [
+      'start after end',
+      { StartTime: '2026-03-07 09:00', EndTime: '2026-03-06 09:00' },
+      '开始时间不能大于结束时间!',
+    ],
     ['no description', { LeaveContent: '' }, '请输入假条内容!'],
   ])('%s', (_name, over, text) => {
     expect(overtimeRefusal({ ...good, ...over })).toBe(text);
@@ -57,7 +69,12 @@ describe('make-up and field punch checks', () => {
   const ok = { flowUsable: true, LSignTime: '2026-03-06', value1: '下午下班', content: ' ' };
   it.each<[string, Partial<typeof ok>, '补卡' | '打卡', string | null]>([
     ['filled', {}, '补卡', null],
-    ['no flow and nothing else', { flowUsable: false, LSignTime: '', value1: '', content: '' }, '补卡', '没有审核流程,不能提交!'],
+    [
+      'no flow and nothing else',
+      { flowUsable: false, LSignTime: '', value1: '', content: '' },
+      '补卡',
+      '没有审核流程,不能提交!',
+    ],
     ['no day', { LSignTime: '', value1: '' }, '补卡', '请选择补卡时间!'],
     ['no shift', { value1: '', content: '' }, '补卡', '请选择补卡班次!'],
     ['no description', { content: '' }, '补卡', '请输入补卡内容!'],

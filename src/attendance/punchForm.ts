@@ -6,7 +6,11 @@ import { reactive, ref } from 'vue';
 import { dateTimeNow, getDate } from '@/dateUtil';
 import { recordOf } from '@/components/patterns/common';
 import { flowUsable } from '@/components/patterns/flow';
-import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/components/patterns/documentAdd';
+import {
+  useDocumentAdd,
+  type DocumentAddOptions,
+  type DocumentAddState,
+} from '@/components/patterns/documentAdd';
 import { punchFormRefusal, SHIFTS, signName } from './forms';
 
 export interface PunchFormState {
@@ -21,6 +25,8 @@ export interface PunchFormState {
   date1: boolean;
   picker1: boolean;
   onConfirm: (field: 'day' | 'shift', result: unknown) => void;
+  setPicker: (name: 'date1' | 'picker1', open: boolean) => void;
+  setContent: (text: string) => void;
 }
 
 export function usePunchForm(
@@ -73,6 +79,12 @@ export function usePunchForm(
     content,
     date1,
     picker1,
+    setPicker(name: 'date1' | 'picker1', open: boolean) {
+      (name === 'date1' ? date1 : picker1).value = open;
+    },
+    setContent(text: string) {
+      content.value = text;
+    },
     onConfirm(field: 'day' | 'shift', result: unknown) {
       if (field === 'day') {
         LSignTime.value = String(result ?? '');

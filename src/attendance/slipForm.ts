@@ -45,6 +45,8 @@ export interface SlipFormState {
   /** The counts held were made for the times shown. */
   countedShown: boolean;
   onConfirm: (field: 'type' | 'StartTime' | 'EndTime', result: unknown) => void;
+  setPicker: (name: 'picker1' | 'date1' | 'date2', open: boolean) => void;
+  setContent: (text: string) => void;
   apiGetLeaveDsys: () => Promise<void>;
   apiGetWorkTime: () => Promise<void>;
   apiSelectAddLeaveType: () => Promise<void>;
@@ -208,6 +210,12 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
       if (field === 'StartTime') StartTime.value = text;
       else EndTime.value = text;
       void apiGetLeaveDsys();
+    },
+    setPicker(name: 'picker1' | 'date1' | 'date2', open: boolean) {
+      ({ picker1, date1, date2 })[name].value = open;
+    },
+    setContent(text: string) {
+      LeaveContent.value = text;
     },
     apiGetLeaveDsys,
     apiGetWorkTime,

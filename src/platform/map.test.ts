@@ -51,9 +51,15 @@ describe('positions for maps', () => {
         encodeURIComponent('请核对信息') +
         '&z=12',
     );
-    expect(mapViewerUrl({ longitude: '', latitude: '', name: 'x', address: 'y', scale: 12 }, 'geo:{lat},{lng}')).toBe('');
-    expect(mapViewerUrl({ longitude: 1, latitude: 2, name: '&z=1', address: '', scale: 12 }, 'geo:{lat},{lng}?q={name}', 'GCJ02')).toBe(
-      'geo:2.000000,1.000000?q=%26z%3D1',
-    );
+    expect(
+      mapViewerUrl({ longitude: '', latitude: '', name: 'x', address: 'y', scale: 12 }, 'geo:{lat},{lng}'),
+    ).toBe('');
+    expect(
+      mapViewerUrl(
+        { longitude: 1, latitude: 2, name: '&z=1', address: '', scale: 12 },
+        'geo:{lat},{lng}?q={name}',
+        'GCJ02',
+      ),
+    ).toBe('geo:2.000000,1.000000?q=%26z%3D1');
   });
 });

@@ -66,7 +66,9 @@ export function mapViewerUrl(
     address: req.address,
     scale: String(req.scale),
   };
-  return template.replace(/\{(lat|lng|name|address|scale)\}/g, (_m, k: string) => encodeURIComponent(values[k]));
+  return template.replace(/\{(lat|lng|name|address|scale)\}/g, (_m, k: string) =>
+    encodeURIComponent(values[k]),
+  );
 }
 
 /** Opens the phone's map viewer at a position; false (and nothing opened) when there is no position. */
