@@ -305,3 +305,75 @@ describe('attendance punch', () => {
     await records.getByText(`${year}-01-01 至 ${year}-01-02`).waitFor();
   });
 });
+
+describe('make-up punch', () => {
+  it('is filed from the punch page, returns there, and is rejected in the queue pop-up', async () => {
+    const phone = await h.newPhone();
+    const { page } = phone;
+    await signIn(phone, h.server, 'demo');
+    // Things wait for demo: the switch to the to-do tab comes first.
+    await page.getByText('审核信息').waitFor();
+    await openRoute(page, h.server, '/subPackages/add/AddSignTime');
+    const punchPage = host(page, '/subPackages/add/AddSignTime').last();
+    await punchPage.getByText('马上补卡').click();
+    const form = host(page, '/subPackages/add/AddClockIn');
+    await form.locator('.title-back-text', { hasText: '添加补卡' }).waitFor();
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请选择补卡时间!');
+    await form.locator('.form-row', { hasText: '补卡时间' }).click();
+    await wheel(page, ['2026', '03', '06']);
+    await noToast(page);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请选择补卡班次!');
+    await form.locator('.form-row', { hasText: '补卡班次' }).click();
+    await wheel(page, ['上午上班']);
+    await noToast(page);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请输入补卡内容!');
+    await form.locator('textarea').fill('路上堵车，到岗后忘记打卡');
+    await noToast(page);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(page, '保存成功');
+    expect(received(h.server, 'ApiAddClockIn')[0].body).toMatchObject({
+      Charging: { SignName: '2026-03-06 上午上班', ClockInContent: '路上堵车，到岗后忘记打卡' },
+      FlowId: 3,
+    });
+    await expect
+      .poll(() => noticesFrom(h.server, 101).map((n) => [n.args[1], n.args[2], n.args[8]]))
+      .toEqual([['请审核补卡！', ['104'], 'OA_ClockIn']]);
+    // The punch page has nothing to reload: the form only goes back to it.
+    await form.waitFor({ state: 'detached', timeout: 5000 });
+    await punchPage.locator('.sign-button').waitFor();
+    const id = (h.server.state.data.workflow.docs.ClockIn as any[]).at(-1).doc.ClockInId;
+
+    const approver = await h.newPhone();
+    const b = approver.page;
+    await signIn(approver, h.server, 'manager');
+    await openRoute(b, h.server, '/pages/auditing/AuditingClockIn?type=1&source=Auditing');
+    const queue = host(b, '/pages/auditing/AuditingClockIn').last();
+    await queue.locator('.title-back-text', { hasText: '补卡' }).waitFor();
+    await queue.locator('.doc-row', { hasText: '路上堵车' }).click();
+    const popup = b.locator('.mycomment-popup:visible');
+    expect(await popup.locator('.label-rows').innerText()).toMatch(
+      /补卡时间\s*2026-03-06 上午上班[\s\S]*补卡内容\s*路上堵车/,
+    );
+    await popup.getByText('驳回', { exact: true }).click();
+    await b.locator('.van-dialog').getByText('是否驳回').waitFor();
+    await b.locator('.van-dialog__confirm').click();
+    await toast(b, '保存成功！');
+    expect(received(h.server, 'ApiPassNegateClockIn')[0].body).toEqual({
+      ObjId: id,
+      ManagerPostil: '',
+      State: 1,
+    });
+    await expect
+      .poll(() => noticesFrom(h.server, 104).map((n) => [n.args[1], n.args[2], n.args[7]]))
+      .toEqual([['你的补卡单已经审核完毕！状态：驳回！批注：驳回', [101], id]]);
+    await openRoute(b, h.server, '/subPackages/sign/SelectClockIn?type=已审');
+    const decided = host(b, '/subPackages/sign/SelectClockIn').last();
+    await decided.locator('.title-back-text', { hasText: '已审补卡' }).waitFor();
+    await decided.locator('.doc-row', { hasText: '路上堵车' }).waitFor();
+    expect(phone.errors.concat(approver.errors)).toEqual([]);
+  });
+});
