@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { received, signIn, startHarness, type Harness } from './harness';
 import { expectOpens, host, noToast, pullDown, tab, toast } from './tabs';
 import type { HomeData } from '../server/families/home';
+import { attendance } from '../server/families/attendance';
 
 let h: Harness;
 beforeAll(async () => {
@@ -166,9 +167,16 @@ describe('home tab', () => {
 
   it('does not punch again once today is punched', async () => {
     const phone = await h.newPhone({ geolocation: AT_OFFICE, permissions: ['geolocation'] });
-    homeData().punches.push({ EmployeeId: 101, Longitude: 1, Latitude: 1, at: new Date().toISOString() });
     const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
-    homeData().punches[0].at = day + 'T08:30:00';
+    attendance(h.server.state).punches.push({
+      SignTimeId: 900,
+      EmployeeId: 101,
+      CompanyId: 1,
+      Longitude: 1,
+      Latitude: 1,
+      SignTime: day + 'T08:30:00',
+      Shift: 1,
+    });
     await signIn(phone, h.server, 'demo');
     await phone.page.getByText('审核信息').waitFor();
     await expect.poll(() => received(h.server, 'ApiNeedSignTime').length).toBe(1);

@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
+import { fillLeaveRegister } from '../server/families/attendance';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -75,11 +76,13 @@ async function assetsFor(h: Harness, record: unknown | null, ready: string): Pro
   return needed;
 }
 
+const HOME_TITLE = '.page-host[data-route="/pages/index/index"] .mytitle';
+
 async function main() {
   const h = await startHarness();
   try {
     const record = await signedInRecord(h);
-    const HOME = '.page-host[data-route="/pages/index/index"] .mytitle';
+    const HOME = HOME_TITLE;
     const LOGIN = '.page-host[data-route="/pages/public/login"] .login-heading';
     const first = new Set([...(await assetsFor(h, null, LOGIN)), ...(await assetsFor(h, record, HOME))]);
     const js = [...first].filter((f) => f.endsWith('.js'));
@@ -149,9 +152,77 @@ async function main() {
     console.log(
       `Page push (tap to the new page drawn), ${THROTTLE}× CPU throttling, median of 20: ${pushMs.toFixed(0)} ms  (goal 100 ms, ratio ${ratio(pushMs, 100)})`,
     );
+
+    await leaveRegisterBench(h, record);
   } finally {
     await h.close();
   }
+}
+
+/* ---- A long register: 200 leave slips, 10 pages of 20, scrolled to the end ---- */
+
+const REGISTER_ROWS = 200;
+
+async function leaveRegisterBench(h: Harness, record: unknown): Promise<void> {
+  const own = (h.server.state.data.workflow?.docs?.Leave ?? []).filter(
+    (e: { doc: { EmployeeId: number } }) => e.doc.EmployeeId === 101,
+  ).length;
+  fillLeaveRegister(h.server.state, 101, REGISTER_ROWS - own);
+  const phone = await h.newPhone();
+  await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  await phone.page.goto(h.server.url + '/');
+  await phone.page.waitForSelector(HOME_TITLE);
+  await throttle(phone.page);
+  // A plain script text, as above. Scrolls like a finger: a step every frame, then waits at the bottom
+  // for the next page; long tasks and frame gaps are recorded the whole time.
+  const result = (await phone.page.evaluate(`(async () => {
+    const ROUTE = '/pages/select/SelectLeave';
+    const long = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) long.push(e.duration); })
+      .observe({ type: 'longtask', buffered: false });
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const host = () => document.querySelector('.page-host[data-route="' + ROUTE + '"]');
+    const rows = () => (host() ? host().querySelectorAll('.doc-row').length : 0);
+    const t0 = performance.now();
+    window.__orrenda.navigateTo(ROUTE + '?type=1');
+    while (rows() < 20) await frame();
+    const first = performance.now() - t0;
+    const loads = [];
+    const frames = [];
+    let last = performance.now();
+    while (rows() < ${REGISTER_ROWS}) {
+      const el = host();
+      const before = rows();
+      const start = performance.now();
+      while (rows() === before) {
+        el.scrollTop = Math.min(el.scrollTop + 120, el.scrollHeight);
+        await frame();
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        if (now - start > 20000) throw new Error('the next page never came');
+      }
+      loads.push(performance.now() - start);
+    }
+    return { first, loads, frames, long };
+  })()`)) as { first: number; loads: number[]; frames: number[]; long: number[] };
+  await phone.context.close();
+  const sorted = [...result.frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  const over = result.long.filter((d) => d > 50);
+  console.log(`Leave register, ${REGISTER_ROWS} rows in pages of 20, ${THROTTLE}× CPU throttling:`);
+  console.log(`  first page drawn after opening: ${result.first.toFixed(0)} ms`);
+  console.log(
+    `  next page, from reaching the bottom to its rows drawn: median ${median(result.loads).toFixed(0)} ms, ` +
+      `max ${Math.max(...result.loads).toFixed(0)} ms over ${result.loads.length} pages`,
+  );
+  console.log(
+    `  frame time while scrolling: median ${median(result.frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
+      `max ${Math.max(...result.frames).toFixed(1)} ms`,
+  );
+  console.log(
+    `  long tasks over 50 ms: ${over.length} (longest ${result.long.length ? Math.max(...result.long).toFixed(0) : 0} ms; goal 0)`,
+  );
 }
 
 await main();

@@ -1,7 +1,7 @@
 /**
  * The app shell's endpoints: companies, notices and agreements, to-do counts, menus, the phone book, the
- * update record, the user's own settings and portrait, and (until the attendance family takes them over)
- * the daily punch check and the punch itself.
+ * update record and the user's own settings and portrait. The daily punch check and the punch itself belong
+ * to the attendance family.
  */
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type Registry } from '../registry';
@@ -121,8 +121,6 @@ export function distanceMetres(lng1: number, lat1: number, lng2: number, lat2: n
   return 2 * r * Math.asin(Math.sqrt(a));
 }
 
-const today = () => chinaTime(new Date()).slice(0, 10);
-
 export function register(api: Registry): void {
   api.seed((state) => {
     const now = Date.now();
@@ -208,38 +206,6 @@ export function register(api: Registry): void {
   api.user('ApiCheckAndroidVersion', (_body, { state }) => {
     const u = home(state).update;
     return ok(u.version, { downloadApkUrl: u.downloadApkUrl });
-  });
-
-  api.user('ApiNeedSignTime', (_body, { state, session }) => {
-    const e = me(state, session);
-    if (!e) return fail('没有数据');
-    const day = today();
-    return ok(home(state).punches.some((p) => p.EmployeeId === e.EmployeeId && p.at.startsWith(day)));
-  });
-
-  api.user('ApiAddSignTime', (body, { state, session }) => {
-    const e = me(state, session);
-    if (!e) return fail('没有数据');
-    const lng = Number(body.Longitude);
-    const lat = Number(body.Latitude);
-    if (
-      typeof body.Longitude !== 'number' ||
-      typeof body.Latitude !== 'number' ||
-      !isFinite(lng) ||
-      !isFinite(lat)
-    )
-      return fail('位置无效！');
-    const office = home(state).offices.find((o) => o.CompanyId === e.CompanyId);
-    if (!office) return fail('没有设置考勤地点！');
-    if (distanceMetres(lng, lat, office.Longitude, office.Latitude) > office.Radius)
-      return fail('不在考勤范围内！');
-    home(state).punches.push({
-      EmployeeId: e.EmployeeId,
-      Longitude: lng,
-      Latitude: lat,
-      at: chinaTime(new Date()),
-    });
-    return ok('打卡成功');
   });
 
   api.user('ApiUpdatePwd', (body, { state, session }) => {

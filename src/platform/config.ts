@@ -13,6 +13,8 @@ export interface AppConfig {
   mapTiles?: string;
   /** Map viewer address template with {lat}, {lng}, {name}, {address}, {scale}. */
   mapViewer?: string;
+  /** The datum of the tiles and of the viewer's coordinates: "WGS84" (the default) or "GCJ02". */
+  mapDatum?: string;
   /** End-to-end tests only: exposes the service object to the test driver. */
   testHooks?: boolean;
 }
@@ -21,6 +23,7 @@ export interface ResolvedConfig {
   url: string;
   mapTiles: string;
   mapViewer: string;
+  mapDatum: 'WGS84' | 'GCJ02';
   testHooks: boolean;
 }
 
@@ -53,7 +56,7 @@ export function resolveOrigin(cfg: AppConfig, pageOrigin: string): string {
   return parsed.origin;
 }
 
-let current: ResolvedConfig = { url: '', mapTiles: '', mapViewer: '', testHooks: false };
+let current: ResolvedConfig = { url: '', mapTiles: '', mapViewer: '', mapDatum: 'WGS84', testHooks: false };
 
 export function config(): ResolvedConfig {
   return current;
@@ -64,6 +67,7 @@ export function applyConfig(cfg: AppConfig, pageOrigin: string): ResolvedConfig 
     url: resolveOrigin(cfg, pageOrigin),
     mapTiles: cfg.mapTiles ?? '',
     mapViewer: cfg.mapViewer ?? 'geo:{lat},{lng}?q={lat},{lng}({name})&z={scale}',
+    mapDatum: String(cfg.mapDatum ?? '').toUpperCase() === 'GCJ02' ? 'GCJ02' : 'WGS84',
     testHooks: cfg.testHooks === true,
   };
   return current;

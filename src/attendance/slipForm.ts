@@ -1,0 +1,224 @@
+/**
+ * The leave and overtime slip forms. The server gives the working hours and counts the days and hours of
+ * every chosen span; the flow is asked for after each count, and the counted days decide which approver
+ * choices are offered. A count or flow reply that arrives after a newer pick is dropped, so what goes out
+ * always belongs to the times shown.
+ */
+import { reactive, ref } from 'vue';
+import { $api, isSuccess } from '@/service';
+import { onLoad } from '@/platform/page';
+import { dateTimeNow, getDate } from '@/dateUtil';
+import { apiPath, recordOf } from '@/components/patterns/common';
+import { flowUsable } from '@/components/patterns/flow';
+import { useDocumentAdd, type DocumentAddState } from '@/components/patterns/documentAdd';
+import { leaveRefusal, overtimeRefusal, START_AFTER_END_TEXT, startAfterEnd, workDayBounds } from './forms';
+
+export type SlipKind = 'leave' | 'overtime';
+
+export interface LeaveTypeOption {
+  label: string;
+  value: number | string;
+}
+
+export interface SlipFormState {
+  kind: SlipKind;
+  form: DocumentAddState;
+  StartTime: string;
+  EndTime: string;
+  defaultVal1: string;
+  defaultVal2: string;
+  endYear: number;
+  WorkTime: number;
+  IsSet: boolean;
+  days: number;
+  hours: number;
+  pickerList1: LeaveTypeOption[];
+  value1: number | string;
+  pickerName1: string;
+  overtime: unknown;
+  annual: unknown;
+  LeaveContent: string;
+  /** Which picker is open: the type, the start or the end. */
+  picker1: boolean;
+  date1: boolean;
+  date2: boolean;
+  /** The counts held were made for the times shown. */
+  countedShown: boolean;
+  onConfirm: (field: 'type' | 'StartTime' | 'EndTime', result: unknown) => void;
+  setPicker: (name: 'picker1' | 'date1' | 'date2', open: boolean) => void;
+  setContent: (text: string) => void;
+  apiGetLeaveDsys: () => Promise<void>;
+  apiGetWorkTime: () => Promise<void>;
+  apiSelectAddLeaveType: () => Promise<void>;
+}
+
+export function useSlipForm(kind: SlipKind): SlipFormState {
+  const overtimeForm = kind === 'overtime';
+  const today = dateTimeNow('yyyy-MM-dd');
+  const StartTime = ref(today + ' 08:30:00');
+  const EndTime = ref(today + (overtimeForm ? ' 12:00:00' : ' 17:30:00'));
+  const defaultVal1 = ref(StartTime.value);
+  const defaultVal2 = ref(EndTime.value);
+  const WorkTime = ref(0);
+  const IsSet = ref(false);
+  const days = ref(0);
+  const hours = ref(0);
+  const pickerList1 = ref<LeaveTypeOption[]>([]);
+  const value1 = ref<number | string>(0);
+  const pickerName1 = ref('');
+  const overtime = ref<unknown>(0);
+  const annual = ref<unknown>(0);
+  const LeaveContent = ref('');
+  const picker1 = ref(false);
+  const date1 = ref(false);
+  const date2 = ref(false);
+  /** The times the counts held were made for. */
+  let countedFor = '';
+  let counting = 0;
+
+  const shown = () => StartTime.value + '|' + EndTime.value;
+
+  const form = useDocumentAdd({
+    word: 'Leave',
+    endpoint: overtimeForm ? 'ApiAddLeaveOverTime' : 'ApiAddLeave',
+    title: overtimeForm ? '添加加班' : '添加假条',
+    dayCutoff: () => days.value,
+    clearOnRequest: true,
+    filingText: '请审核假条！',
+    objectType: 'OA_Leave',
+    checks: (st) => [
+      () => {
+        const f = {
+          IsSet: IsSet.value,
+          hours: hours.value,
+          flowUsable: flowUsable(st.fdata),
+          value1: value1.value,
+          StartTime: StartTime.value,
+          EndTime: EndTime.value,
+          LeaveContent: LeaveContent.value,
+          countedShown: countedFor === shown(),
+        };
+        return overtimeForm ? overtimeRefusal(f) : leaveRefusal(f);
+      },
+    ],
+    charging: () =>
+      overtimeForm
+        ? {
+            StartTime: StartTime.value,
+            EndTime: EndTime.value,
+            LeaveContent: LeaveContent.value,
+            Hours: hours.value,
+            Days: days.value,
+          }
+        : {
+            StartTime: StartTime.value,
+            EndTime: EndTime.value,
+            LeaveTypeId: value1.value,
+            LeaveContent: LeaveContent.value,
+            Hours: hours.value,
+            Days: days.value,
+          },
+  });
+
+  async function apiGetLeaveDsys(): Promise<void> {
+    const mine = ++counting;
+    if (startAfterEnd(StartTime.value, EndTime.value)) {
+      // The counts and choices stay; the refusal is repeated at "确定".
+      $api.msg(START_AFTER_END_TEXT);
+      return;
+    }
+    const times = shown();
+    const reply = await $api.ajax(apiPath(overtimeForm ? 'ApiGetLeaveTime' : 'ApiGetLeaveDsys'), {
+      StartTime: StartTime.value,
+      EndTime: EndTime.value,
+      WorkTime: WorkTime.value,
+    });
+    if (mine !== counting) return;
+    const r = recordOf(reply);
+    if (isSuccess(reply)) {
+      days.value = Number(r.data) || 0;
+      hours.value = Number(r.hours) || 0;
+    } else {
+      days.value = 0;
+      hours.value = 0;
+      $api.msg(typeof r.data === 'string' ? r.data : '');
+    }
+    countedFor = times;
+    await form.apiSelectFlow('Leave');
+  }
+
+  async function apiGetWorkTime(): Promise<void> {
+    const r = recordOf(await $api.ajax(apiPath('ApiGetWorkTime'), {}));
+    const bounds = workDayBounds(r, overtimeForm ? 'Time1' : 'Time2');
+    if (!bounds) return;
+    const day = dateTimeNow('yyyy-MM-dd');
+    StartTime.value = defaultVal1.value = day + ' ' + bounds.start;
+    EndTime.value = defaultVal2.value = day + ' ' + bounds.end;
+    WorkTime.value = Number(r.WorkTime) || 0;
+    if (!overtimeForm) hours.value = WorkTime.value;
+    IsSet.value = true;
+    await apiGetLeaveDsys();
+  }
+
+  async function apiSelectAddLeaveType(): Promise<void> {
+    const r = recordOf(await $api.ajax(apiPath('ApiSelectAddLeaveType'), {}));
+    const rows = Array.isArray(r.data) ? r.data : [];
+    pickerList1.value = (rows as unknown[])
+      .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+      .map((x) => ({ label: String(x.LeaveTypeName ?? ''), value: x.LeaveTypeId as number }));
+    annual.value = r.annual ?? 0;
+    overtime.value = r.overtime ?? 0;
+  }
+
+  onLoad(() => {
+    if (!overtimeForm) void apiSelectAddLeaveType();
+    void apiGetWorkTime();
+  });
+
+  return reactive({
+    kind,
+    form,
+    StartTime,
+    EndTime,
+    defaultVal1,
+    defaultVal2,
+    endYear: Number(getDate('end').slice(0, 4)),
+    WorkTime,
+    IsSet,
+    days,
+    hours,
+    pickerList1,
+    value1,
+    pickerName1,
+    overtime,
+    annual,
+    LeaveContent,
+    picker1,
+    date1,
+    date2,
+    get countedShown() {
+      return countedFor === shown();
+    },
+    onConfirm(field: 'type' | 'StartTime' | 'EndTime', result: unknown) {
+      if (field === 'type') {
+        const o = recordOf(recordOf(result).record);
+        value1.value = (o.value as number) ?? 0;
+        pickerName1.value = String(o.label ?? '');
+        return;
+      }
+      const text = String(result ?? '');
+      if (field === 'StartTime') StartTime.value = text;
+      else EndTime.value = text;
+      void apiGetLeaveDsys();
+    },
+    setPicker(name: 'picker1' | 'date1' | 'date2', open: boolean) {
+      ({ picker1, date1, date2 })[name].value = open;
+    },
+    setContent(text: string) {
+      LeaveContent.value = text;
+    },
+    apiGetLeaveDsys,
+    apiGetWorkTime,
+    apiSelectAddLeaveType,
+  }) as unknown as SlipFormState;
+}
