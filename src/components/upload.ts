@@ -1,3 +1,4 @@
+import { ref } from 'vue';
 /**
  * Uploads of pictures and files attached before their document exists: each goes to ApiPostFiles2 as object
  * 0, and only the id the server returns travels with the save or decision that attaches it.
@@ -6,6 +7,27 @@ import { fileUrl } from '@/platform/http';
 import { isSuccess } from '@/service';
 
 export const UPLOAD_PATH = '/api/WebApi/ApiPostFiles2';
+export const STILL_UPLOADING_TEXT = '附件上传中，请稍候！';
+
+/**
+ * Uploads under way on any page. A save or a decision sent now would leave out the ids that have not come
+ * back yet, so forms wait for this to reach 0.
+ */
+export const uploadsInFlight = ref(0);
+
+export async function trackUpload<T>(work: Promise<T>): Promise<T> {
+  uploadsInFlight.value += 1;
+  try {
+    return await work;
+  } finally {
+    uploadsInFlight.value -= 1;
+  }
+}
+
+/** The refusal text while uploads are still under way, or null. */
+export function uploadsPendingCheck(): string | null {
+  return uploadsInFlight.value > 0 ? STILL_UPLOADING_TEXT : null;
+}
 export const PICTURE_TOO_BIG_TEXT = '您所上传的图片大于1m！';
 export const FILE_TOO_BIG_TEXT = '您所上传的文件大于1m！';
 /** Attachments are re-encoded at this JPEG quality before they travel. */

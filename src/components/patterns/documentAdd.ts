@@ -3,6 +3,7 @@
  * title, flow key, checks, the record it files and its notice text; the pattern asks for the flow, offers
  * the approver choices, files, notifies the first approvers and hands back to the list below.
  */
+import { uploadsPendingCheck } from '../upload';
 import { reactive, ref } from 'vue';
 import { $api, isSuccess } from '@/service';
 import { navigateBack } from '@/platform/navigator';
@@ -102,6 +103,11 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
 
   async function submit(): Promise<void> {
     if (saving.value || saved.value) return;
+    const stillUploading = uploadsPendingCheck();
+    if (stillUploading) {
+      $api.msg(stillUploading);
+      return;
+    }
     const checks = opts.checks ? opts.checks(state) : [];
     if (!checks.includes(flowCheck)) checks.push(flowCheck);
     for (const check of checks) {

@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { useDocumentAdd } from './documentAdd';
+import { STILL_UPLOADING_TEXT, uploadsInFlight } from '../upload';
 import { useApprovalQueue } from './queue';
 import { useApprovalDetails } from './details';
 import { decisionNotice } from './notice';
@@ -92,6 +93,21 @@ describe('DocumentAddPage', () => {
     form.onConfirm2(FLOW.lEmployee[1], 0);
     expect(form.fdata.lFlow![0].AuditorId).toBe(105);
     expect(form.pickers[0].img).toBe('/105.png');
+  });
+
+  it('"确定" while a picture or file is still uploading sends nothing, so no id is left out', async () => {
+    server.on('ApiSelectFlow', FLOW);
+    server.on('ApiAddCarB', { msg: 'success', data: { ObjId: 1, AuditorId: '104', num: 1, type: 1 } });
+    const { form, text } = addForm();
+    await settle();
+    text.value = '出差';
+    uploadsInFlight.value = 1;
+    await form.submit();
+    expect(msg).toHaveBeenLastCalledWith(STILL_UPLOADING_TEXT);
+    expect(server.sent('ApiAddCarB')).toHaveLength(0);
+    uploadsInFlight.value = 0;
+    await form.submit();
+    expect(server.sent('ApiAddCarB')).toHaveLength(1);
   });
 
   it('"确定" before the flow reply, and with FlowId 0, refuses with "没有审核流程,不能提交!"', async () => {
