@@ -1,0 +1,303 @@
+/**
+ * `ApprovalDetailsPage` (one document for its approver or copy recipient, with the action bar and the walk
+ * through the queue) and `DocumentDetailsPage`, its read-only twin.
+ */
+import { reactive, ref, shallowRef } from 'vue';
+import { $api } from '@/service';
+import { fileUrl } from '@/platform/http';
+import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
+import { onLoad, onPullDownRefresh } from '@/platform/page';
+import type { Query } from '@/platform/url';
+import { apiPath, idFieldOf, pageContext, recordOf, withLoading } from './common';
+import { approvalStepParts, normalizeSource, type Source, type StepTexts } from './approval';
+import type { CommentHandle } from './queue';
+import { fetchNeighbours, hasNeighbour } from './walk';
+
+export const VERIFY_ROUTE = '/subPackages/add/AddVerify';
+
+export interface AnnexRecord {
+  AnnexId?: number | string;
+  Theme?: string;
+  FileRoute?: string;
+  [key: string]: unknown;
+}
+
+export interface HistoryHandle {
+  SelectComment: (ObjId: unknown, ObjType: string) => void;
+}
+
+export interface DetailsOptions<Row> {
+  word: string;
+  idField?: string;
+  /** The fixed title, or one taken from the record (the project audit report). */
+  title: string | ((obj: Row) => string);
+  /** `ApiDetails<Doc>` unless told. */
+  endpoint?: string;
+  /** The key naming the document in the details request: `id`, or `ObjId` for the payroll slip. */
+  idKey?: string;
+  /** The object word of the approval history shown at the foot; false for none. */
+  history?: string | false;
+  /** The family's own values from the reply (detail lines and the like). */
+  take?: (reply: Record<string, any>, obj: Row) => void;
+  pageEvents?: boolean;
+}
+
+export interface DocumentDetailsState<Row> {
+  id: unknown;
+  title: string;
+  obj: Row | null;
+  imgList: string[];
+  annexList: AnnexRecord[];
+  /** Detail lines, where the reply has them. */
+  lines: Record<string, any>[];
+  readonly url: string;
+  loadData: () => Promise<void>;
+  setHistory: (handle: HistoryHandle | null) => void;
+  open: (query?: Query) => void;
+}
+
+function picturesOf(reply: Record<string, any>): string[] {
+  return (Array.isArray(reply.limg) ? reply.limg : [])
+    .map((p: unknown) => fileUrl(recordOf(p).FileRoute))
+    .filter((u: string) => u !== '');
+}
+
+/** The parts both details patterns share: the record, its pictures, files and history. */
+function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>) {
+  const ctx = pageContext();
+  const id = ref<unknown>(0);
+  const title = ref(typeof opts.title === 'string' ? opts.title : '');
+  const obj = ref<Row | null>(null);
+  const imgList = ref<string[]>([]);
+  const annexList = ref<AnnexRecord[]>([]);
+  const lines = ref<Record<string, any>[]>([]);
+  const history = shallowRef<HistoryHandle | null>(null);
+  let asked = 0;
+
+  async function loadData(): Promise<void> {
+    const mine = ++asked;
+    const docId = id.value;
+    const reply = recordOf(
+      await withLoading(() =>
+        $api.ajax(apiPath(opts.endpoint ?? 'ApiDetails' + opts.word), { [opts.idKey ?? 'id']: docId }),
+      ),
+    );
+    // A walk step may have asked for another document meanwhile: only the latest answer is shown.
+    if (mine !== asked) return;
+    const data = recordOf(reply.data) as Row;
+    obj.value = data;
+    if (typeof opts.title === 'function') title.value = opts.title(data);
+    imgList.value = picturesOf(reply);
+    annexList.value = (Array.isArray(reply.lann) ? reply.lann : []).filter(
+      (a: unknown): a is AnnexRecord => !!a && typeof a === 'object',
+    );
+    lines.value = Array.isArray(reply.list) ? reply.list : [];
+    opts.take?.(reply, data);
+    const word = opts.history === undefined ? opts.word : opts.history;
+    if (word) ctx.setTimeout(() => history.value?.SelectComment(docId, word), 200);
+  }
+
+  return {
+    ctx,
+    id,
+    title,
+    obj,
+    imgList,
+    annexList,
+    lines,
+    loadData,
+    setHistory(handle: HistoryHandle | null) {
+      history.value = handle;
+    },
+  };
+}
+
+export function useDocumentDetails<Row extends Record<string, any> = Record<string, any>>(
+  opts: DetailsOptions<Row>,
+): DocumentDetailsState<Row> {
+  const { ctx: _ctx, ...parts } = detailsParts(opts);
+  function open(q: Query = {}): void {
+    parts.id.value = q.id ?? 0;
+    void parts.loadData();
+  }
+  if (opts.pageEvents !== false) {
+    onLoad((q) => open(q));
+    onPullDownRefresh(() => {
+      void parts.loadData();
+    });
+  }
+  return reactive({
+    ...parts,
+    get url() {
+      return $api.url;
+    },
+    open,
+  }) as unknown as DocumentDetailsState<Row>;
+}
+
+export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
+  style: 'VerifyPageApproval' | 'DetailsPopupApproval';
+  /** "上一条" and "下一条" walk the queue (default true; payroll and project audit reports: false). */
+  walk?: boolean;
+  /** Rows read for the walk (10000 unless told). */
+  walkNum?: number;
+  /** Copies are signed here for "Copyers" and "Copyers2" (default true). */
+  signMode?: boolean;
+  objectType: string;
+  texts: StepTexts<Row>;
+  decisionEndpoint?: string;
+  /** After a step: walk on (default) or go back to the queue. */
+  afterStep?: 'walk' | 'back';
+  /** The notice goes out after going back (the project audit report). */
+  noticeLast?: boolean;
+}
+
+export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
+  source: Source;
+  ManagerPostil: string;
+  State: number | '';
+  content: string;
+  singurl: string;
+  signMode: boolean;
+  showbtn1: boolean;
+  showbtn2: boolean;
+  showbtn3: boolean;
+  showtext: boolean;
+  busy: boolean;
+  show1: boolean;
+  show2: boolean;
+  show3: boolean;
+  previd: unknown;
+  nextid: unknown;
+  /** Pictures and files attached on the approval page. */
+  imgids: unknown[];
+  annexids: unknown[];
+  getnextprev: () => Promise<void>;
+  prev: () => void;
+  next: () => void;
+  navTo: (what: string) => void;
+  openComment: () => void;
+  setComment: (handle: CommentHandle | null) => void;
+  commentChange: (text: string) => void;
+  passNegate: (s: number) => Promise<void>;
+  apiPassNegate: () => Promise<boolean>;
+  sign: () => Promise<boolean>;
+}
+
+export function useApprovalDetails<Row extends Record<string, any> = Record<string, any>>(
+  opts: ApprovalDetailsOptions<Row>,
+): ApprovalDetailsState<Row> {
+  const { ctx, ...parts } = detailsParts(opts);
+  const idField = opts.idField ?? idFieldOf(opts.word);
+  const walk = opts.walk ?? true;
+  const source = ref<Source>('Auditing');
+  const previd = ref<unknown>(0);
+  const nextid = ref<unknown>(0);
+  const imgids = ref<unknown[]>([]);
+  const annexids = ref<unknown[]>([]);
+  const show1 = ref(opts.style === 'DetailsPopupApproval');
+  const show2 = ref(false);
+  const show3 = ref(opts.style === 'VerifyPageApproval');
+  const comment = shallowRef<CommentHandle | null>(null);
+  let walkAsked = 0;
+
+  async function getnextprev(): Promise<void> {
+    if (!walk) return;
+    const mine = ++walkAsked;
+    const n = await fetchNeighbours(opts.word, idField, source.value, parts.id.value, opts.walkNum ?? 10000);
+    if (mine !== walkAsked) return;
+    previd.value = n.previd;
+    nextid.value = n.nextid;
+  }
+
+  function goTo(id: unknown): void {
+    parts.id.value = id;
+    void parts.loadData();
+    void getnextprev();
+  }
+
+  const steps = approvalStepParts<Row>({
+    word: opts.word,
+    idField,
+    objectType: opts.objectType,
+    decisionEndpoint: opts.decisionEndpoint,
+    texts: opts.texts,
+    noticeLast: opts.noticeLast,
+    current: () => parts.obj.value,
+    attachments: () =>
+      opts.style === 'VerifyPageApproval' ? { ImgIds: imgids.value, AnnexIds: annexids.value } : undefined,
+    closePopup: () => comment.value?.cancel(),
+    remove: (doc) => {
+      // The queue is the page right below while this page is on top; the approval page has gone back.
+      if (!ctx.isTop()) return;
+      const below = prePage(1);
+      if (below && typeof below.filterList === 'function') below.filterList(doc[idField]);
+    },
+    after: () => {
+      if (!ctx.isTop()) return;
+      // The neighbours found before the step decide where to go.
+      if (opts.afterStep === 'back' || !walk || !hasNeighbour(nextid.value)) navigateBack();
+      else goTo(nextid.value);
+    },
+  });
+
+  function open(q: Query = {}): void {
+    parts.id.value = q.id ?? 0;
+    source.value = normalizeSource(q.source);
+    const signing = (opts.signMode ?? true) && source.value !== 'Auditing';
+    steps.setSource(signing ? source.value : 'Auditing');
+    if (signing) {
+      show1.value = false;
+      show3.value = false;
+      show2.value = true;
+    }
+    void parts.loadData();
+    void getnextprev();
+  }
+
+  if (opts.pageEvents !== false) {
+    onLoad((q) => open(q));
+    onPullDownRefresh(() => {
+      void parts.loadData();
+      void getnextprev();
+    });
+  }
+
+  return reactive({
+    ...parts,
+    ...steps,
+    get url() {
+      return $api.url;
+    },
+    source,
+    show1,
+    show2,
+    show3,
+    previd,
+    nextid,
+    imgids,
+    annexids,
+    getnextprev,
+    prev() {
+      if (!walk) return;
+      if (hasNeighbour(previd.value)) goTo(previd.value);
+      else $api.msg('已经是第一条了！');
+    },
+    next() {
+      if (!walk) return;
+      if (hasNeighbour(nextid.value)) goTo(nextid.value);
+      else $api.msg('已经是最后一条了！');
+    },
+    navTo(what: string) {
+      if (what !== 'AddVerify') return;
+      navigateTo(VERIFY_ROUTE, { id: parts.id.value, title: parts.title.value });
+    },
+    openComment() {
+      comment.value?.togglePopup();
+    },
+    setComment(handle: CommentHandle | null) {
+      comment.value = handle;
+    },
+    open,
+  }) as unknown as ApprovalDetailsState<Row>;
+}

@@ -1,0 +1,176 @@
+/**
+ * `DocumentAddPage`: a form that files one document with its approval flow. The family gives its word,
+ * title, flow key, checks, the record it files and its notice text; the pattern asks for the flow, offers
+ * the approver choices, files, notifies the first approvers and hands back to the list below.
+ */
+import { reactive, ref } from 'vue';
+import { $api, isSuccess } from '@/service';
+import { navigateBack } from '@/platform/navigator';
+import { onLoad } from '@/platform/page';
+import { readUserInfo, type UserInfo } from '@/platform/storage';
+import type { Query } from '@/platform/url';
+import { apiPath, recordOf, withLoading } from './common';
+import {
+  apiSelectFlow as requestFlow,
+  approverChoiceRule,
+  defaultProps,
+  flowUsable,
+  NO_FLOW_TEXT,
+  pickCandidate,
+  type ApproverChoice,
+  type FlowCandidate,
+  type FlowReply,
+} from './flow';
+import { showReplyMessage, useHandBack } from './handBack';
+import { filingRecipients, sendNotice } from './notice';
+
+/** A check returns its message when it refuses, anything falsy when it passes. */
+export type FormCheck = () => string | false | null | undefined;
+
+export interface DocumentAddOptions {
+  word: string;
+  title: string;
+  /** `ApiAdd<Doc>` unless told (`ApiAddLeaveOverTime`). */
+  endpoint?: string;
+  /** A fixed flow key, asked for on load unless `flowOnLoad` is false. */
+  flowKey?: string;
+  flowOnLoad?: boolean;
+  /** The leave and overtime forms: the slip's day count, which ends the offered choices. */
+  dayCutoff?: () => number;
+  /** The choices are emptied when the flow request is sent (leave forms) instead of when it is answered. */
+  clearOnRequest?: boolean;
+  /** The form's checks in their order; `state.flowCheck` stands where the form checks the flow. */
+  checks?: (state: DocumentAddState) => FormCheck[];
+  /** The record under `Charging`; leave it out for forms that send no `Charging`. */
+  charging?: () => Record<string, unknown>;
+  /** Further keys of the filing: `List`, `ImgIds`, `AnnexIds`. */
+  extra?: () => Record<string, unknown>;
+  /** The filing notice to the first approvers. */
+  filingText: string | (() => string);
+  /** The hub object type ("OA_CarB"). */
+  objectType: string;
+  /** Reads the form's query, after the title and the stored user. */
+  onQuery?: (query: Query) => void;
+  pageEvents?: boolean;
+}
+
+export interface DocumentAddState {
+  title: string;
+  readonly url: string;
+  userInfo: UserInfo | Record<string, never>;
+  fdata: FlowReply;
+  pickers: ApproverChoice[];
+  defaultProps: typeof defaultProps;
+  /** A filing is under way, or done: "确定" does nothing more. */
+  saving: boolean;
+  saved: boolean;
+  apiSelectFlow: (flowKey?: string) => Promise<void>;
+  showPicker2: (i: number) => void;
+  /** The candidate picker of choice i closed without a pick. */
+  onClose2: (i: number) => void;
+  onConfirm2: (candidate: FlowCandidate, i: number, Rank?: number) => void;
+  flowCheck: FormCheck;
+  submit: () => Promise<void>;
+  goPrePage: () => void;
+  back: () => void;
+  open: (query?: Query) => void;
+}
+
+export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
+  const { goPrePage, handBackLater } = useHandBack();
+  const title = ref('');
+  const userInfo = ref<UserInfo | Record<string, never>>({});
+  const fdata = ref<FlowReply>({});
+  const pickers = ref<ApproverChoice[]>([]);
+  const saving = ref(false);
+  const saved = ref(false);
+  let flowAsked = 0;
+
+  async function apiSelectFlow(flowKey = opts.flowKey ?? opts.word): Promise<void> {
+    const mine = ++flowAsked;
+    if (opts.clearOnRequest) pickers.value = [];
+    const reply = await requestFlow(flowKey);
+    // Only the flow of the latest request counts: an older reply (another category, an earlier time
+    // span) would file the document under a flow it does not belong to.
+    if (mine !== flowAsked) return;
+    fdata.value = reply;
+    pickers.value = approverChoiceRule(fdata.value, opts.dayCutoff?.());
+    if (Number(reply.FlowId ?? 0) === 0 || !flowUsable(reply)) $api.msg(NO_FLOW_TEXT);
+  }
+
+  const flowCheck: FormCheck = () => (flowUsable(fdata.value) ? null : NO_FLOW_TEXT);
+
+  async function submit(): Promise<void> {
+    if (saving.value || saved.value) return;
+    const checks = opts.checks ? opts.checks(state) : [];
+    if (!checks.includes(flowCheck)) checks.push(flowCheck);
+    for (const check of checks) {
+      const refused = check();
+      if (refused) {
+        $api.msg(refused);
+        return;
+      }
+    }
+    saving.value = true;
+    const body: Record<string, unknown> = {};
+    if (opts.charging) body.Charging = opts.charging();
+    body.lFlow = fdata.value.lFlow;
+    body.FlowId = fdata.value.FlowId;
+    Object.assign(body, opts.extra?.() ?? {});
+    const reply = await withLoading(() => $api.ajax(apiPath(opts.endpoint ?? 'ApiAdd' + opts.word), body));
+    saving.value = false;
+    if (!isSuccess(reply)) {
+      showReplyMessage(reply);
+      return;
+    }
+    saved.value = true;
+    $api.msg('保存成功');
+    const d = recordOf(reply.data);
+    const text = typeof opts.filingText === 'function' ? opts.filingText() : opts.filingText;
+    sendNotice(text, filingRecipients(d.AuditorId), d, d.ObjId, opts.objectType);
+    handBackLater(2000);
+  }
+
+  function open(q: Query = {}): void {
+    title.value = opts.title;
+    userInfo.value = readUserInfo() ?? {};
+    opts.onQuery?.(q);
+    if (opts.flowKey !== undefined && opts.flowOnLoad !== false) void apiSelectFlow(opts.flowKey);
+  }
+
+  if (opts.pageEvents !== false) onLoad((q) => open(q));
+
+  const state: DocumentAddState = reactive({
+    title,
+    get url() {
+      return $api.url;
+    },
+    userInfo,
+    fdata,
+    pickers,
+    defaultProps,
+    saving,
+    saved,
+    apiSelectFlow,
+    showPicker2(i: number) {
+      const c = pickers.value[i];
+      if (c) c.picker = true;
+    },
+    onClose2(i: number) {
+      const c = pickers.value[i];
+      if (c) c.picker = false;
+    },
+    onConfirm2(candidate: FlowCandidate, i: number, Rank?: number) {
+      const c = pickers.value[i];
+      if (!c) return;
+      c.picker = false;
+      pickCandidate(fdata.value, c, candidate, Rank ?? c.Rank);
+    },
+    flowCheck,
+    submit,
+    goPrePage,
+    back: () => navigateBack(),
+    open,
+  }) as unknown as DocumentAddState;
+  return state;
+}

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { withPage } from '@/test/withPage';
+import { usePagedList, type PagedListOptions } from './pagedList';
+
+vi.mock('@/platform/toast', () => ({ msg: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+let server: FakeServer;
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ LeaveId: from + i, CreateTime: '2020-01-02T03:04:05' }));
+
+function list(opts: Partial<PagedListOptions<any>> = {}, query = {}) {
+  const p = withPage(() => usePagedList({ endpoint: 'ApiSelectLeave', ...opts }), query);
+  p.load();
+  return p.result;
+}
+
+beforeEach(() => {
+  server = installFakeServer();
+});
+
+describe('paged list loading', () => {
+  it('a count of 0 shows no rows, "nomore" and page 2 after the first reply', async () => {
+    server.on('ApiSelectLeave', { msg: 'success', data: [], count: 0 });
+    const L = list();
+    await settle();
+    expect([L.list.length, L.loadingType, L.page]).toEqual([0, 'nomore', 2]);
+  });
+
+  it('20 rows of a count of 20: "nomore", and reaching the bottom asks for nothing more', async () => {
+    server.on('ApiSelectLeave', { msg: 'success', data: rows(1, 20), count: 20 });
+    const L = list();
+    await settle();
+    expect(L.loadingType).toBe('nomore');
+    await L.loadData();
+    expect(server.sent('ApiSelectLeave')).toHaveLength(1);
+  });
+
+  it('sends the page request and appends each page; refresh starts again from page 1', async () => {
+    server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.page * 100, 2), count: 5 }));
+    const L = list({ request: () => ({ Type: '个人' }) });
+    await settle();
+    expect(server.sent('ApiSelectLeave')[0]).toEqual({
+      Condition: '',
+      StartTime: '',
+      EndTime: '',
+      Type: '个人',
+      page: 1,
+      num: 20,
+    });
+    await L.loadData();
+    expect(L.list.map((r) => r.LeaveId)).toEqual([100, 101, 200, 201]);
+    expect([L.loadingType, L.page]).toEqual(['more', 3]);
+    L.page = 1;
+    L.Condition = '王';
+    await L.loadData('refresh');
+    expect(L.list.map((r) => r.LeaveId)).toEqual([100, 101]);
+    expect(server.sent('ApiSelectLeave')[2]).toMatchObject({ Condition: '王', page: 1 });
+  });
+
+  it('formats CreateTime with the list time rule', async () => {
+    server.on('ApiSelectLeave', { msg: 'success', data: rows(1, 1), count: 1 });
+    const L = list();
+    await settle();
+    expect(L.list[0].CreateTime).toBe('2020-01-02');
+  });
+
+  it('drops a reply that arrives after a newer refresh was started', async () => {
+    server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.Condition ? 900 : 1, 2), count: 10 }));
+    server.hold('ApiSelectLeave');
+    const L = list();
+    await settle();
+    L.page = 1;
+    L.Condition = '新';
+    void L.loadData('refresh');
+    await settle();
+    server.release('ApiSelectLeave', 1);
+    await settle();
+    server.release('ApiSelectLeave', 0);
+    await settle();
+    expect(L.list.map((r) => r.LeaveId)).toEqual([900, 901]);
+    expect(L.page).toBe(2);
+  });
+
+  it('ignores reaching the bottom while a page is loading: no page is asked for twice', async () => {
+    server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.page * 10, 2), count: 10 }));
+    const L = list();
+    await settle();
+    server.hold('ApiSelectLeave');
+    void L.loadData();
+    void L.loadData();
+    await settle();
+    expect(L.loadingType).toBe('loading');
+    server.release('ApiSelectLeave');
+    await settle();
+    expect(server.sent('ApiSelectLeave').map((b) => b.page)).toEqual([1, 2]);
+    expect(L.list.map((r) => r.LeaveId)).toEqual([10, 11, 20, 21]);
+  });
+
+  it('a list reply that is no list shows no rows and ends the loading', async () => {
+    server.on('ApiSelectLeave', 'Logout');
+    const L = list();
+    await settle();
+    expect([L.list, L.loadingType]).toEqual([[], 'nomore']);
+  });
+
+  it('reads type and the title from the query', async () => {
+    server.on('ApiSelectLeave', { msg: 'success', data: [], count: 0 });
+    const L = list({ title: (q) => (q.typeName ?? '') + '流程' }, { type: '1', typeName: '借车单' });
+    expect([L.type, L.title]).toEqual(['1', '借车单流程']);
+  });
+});
+
+describe('filters and date line', () => {
+  beforeEach(() => {
+    server.on('ApiSelectLeave', { msg: 'success', data: [], count: 0 });
+    server.on('ApiSelectLeaveType', {
+      msg: 'success',
+      data: [
+        { LeaveTypeId: 1, LeaveTypeName: '事假' },
+        { LeaveTypeId: 2, LeaveTypeName: '病假' },
+      ],
+    });
+  });
+
+  const filtered = () =>
+    list({
+      dateLine: true,
+      filters: [
+        {
+          key: 'ArrLeaveTypeId',
+          label: '类别',
+          endpoint: 'ApiSelectLeaveType',
+          labelField: 'LeaveTypeName',
+          valueField: 'LeaveTypeId',
+        },
+      ],
+    });
+
+  it('loads the options after the first list request, every one chosen, and sends the key empty until confirmed', async () => {
+    const L = filtered();
+    await settle();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectLeave', 'ApiSelectLeaveType']);
+    expect(server.sent('ApiSelectLeaveType')[0]).toEqual({ Condition: '' });
+    expect(L.filters[0].checkbox).toEqual(['1', '2']);
+    expect(server.sent('ApiSelectLeave')[0].ArrLeaveTypeId).toBe('');
+    L.togglePopup('myPopup1');
+    L.confirm();
+    await settle();
+    expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ ArrLeaveTypeId: '["1","2"]', page: 1 });
+  });
+
+  it('a confirm with nothing chosen sends the text of an empty array', async () => {
+    const L = filtered();
+    await settle();
+    L.togglePopup('myPopup1');
+    L.inverse([], L.filters[0].checkboxInit.map((o) => ({ ...o, checked: false })));
+    L.confirm();
+    await settle();
+    expect(server.sent('ApiSelectLeave')[1].ArrLeaveTypeId).toBe('[]');
+  });
+
+  it('the date line starts empty and a confirmed range reloads from page 1 with its dates', async () => {
+    const L = filtered();
+    await settle();
+    expect(L.date).toBe('点击选择时间');
+    expect(L.rangeVal[0]).toMatch(/^\d{4}-01-01$/);
+    L.onConfirm({ text: '2026-01-01 至 2026-02-01', start: '2026-01-01', end: '2026-02-01' });
+    await settle();
+    expect(L.date).toBe('2026-01-01 至 2026-02-01');
+    expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ StartTime: '2026-01-01', EndTime: '2026-02-01', page: 1 });
+  });
+});

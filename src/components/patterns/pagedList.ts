@@ -1,0 +1,357 @@
+/**
+ * `PagedListPage`: a list of server rows loaded page by page, with the search box, an optional date line and
+ * option filters. Registers, queues, sign histories, the approval history and the attachment list all stand
+ * on it; a family gives its endpoint, its own request keys and how a row is prepared.
+ */
+import { reactive, ref, type Ref } from 'vue';
+import { $api, isSuccess, isLogout } from '@/service';
+import { isTransportFailure } from '@/platform/http';
+import { navigateBack, navigateTo } from '@/platform/navigator';
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page';
+import type { Query } from '@/platform/url';
+import { getDate, timeLabel } from '@/dateUtil';
+import { apiPath, recordOf, withLoading } from './common';
+import { optionsFromRows, type CheckType, type OptionItem } from './options';
+
+export type LoadingType = 'more' | 'loading' | 'nomore';
+export type LoadMode = 'add' | 'refresh';
+
+export const SEARCH_ROUTE = '/pages/search/search';
+export const DATE_LINE_EMPTY = '点击选择时间';
+
+export interface FilterDef {
+  /** The request key that carries the filter, as "ArrLeaveTypeId". */
+  key: string;
+  /** The trigger's label in the search row, as "类别". */
+  label: string;
+  /** Where the options come from; the request is `{ Condition: "" }` unless told. */
+  endpoint?: string;
+  request?: Record<string, unknown>;
+  labelField?: string;
+  valueField?: string;
+  /** Options given by the page instead of loaded. */
+  options?: { label: string; value: string | number }[];
+  checktype?: CheckType;
+  showInput?: boolean;
+}
+
+export interface FilterState {
+  key: string;
+  label: string;
+  /** The chosen values. */
+  checkbox: unknown[];
+  /** The options. */
+  checkboxInit: OptionItem[];
+  /** The filter as sent: empty until the first "确定", then the JSON text of the chosen values. */
+  Arr: string;
+  checktype: CheckType;
+  showInput: boolean;
+}
+
+export interface RangeResult {
+  /** The line's text: start, "至", end. */
+  text: string;
+  start: string;
+  end: string;
+}
+
+export interface PagedListOptions<Row> {
+  /** The list endpoint's name, or a function of the page state (queues choose it by source). */
+  endpoint: string | (() => string);
+  /** The family's own request keys (scope, filters of its own, ids). */
+  request?: () => Record<string, unknown>;
+  /** The request keys of the date range; false sends none. */
+  dateKeys?: false | [string, string];
+  num?: number;
+  /** `CreateTime` shown through the list time rule (default true). */
+  formatCreateTime?: boolean;
+  /** The family's per-row values, after the time rule. */
+  prepare?: (row: Row) => Row;
+  /** A date line, with the range it opens at (default: 1 January of this year to today). */
+  dateLine?: boolean | { rangeVal?: [string, string] };
+  filters?: FilterDef[];
+  /** The page title, fixed or from the query. */
+  title?: string | ((query: Query) => string);
+  /** Reads the query before the first load. */
+  onQuery?: (query: Query) => void;
+  /** Takes the page's load, pull-down and bottom events (default true). */
+  pageEvents?: boolean;
+  /** Loads on the page's load (default true). */
+  loadOnOpen?: boolean;
+}
+
+export interface PickerHandle {
+  togglePopup: () => void;
+  cancel?: () => void;
+}
+
+export interface PagedListState<Row = any> {
+  list: Row[];
+  page: number;
+  num: number;
+  Condition: string;
+  StartTime: string;
+  EndTime: string;
+  loadingType: LoadingType;
+  count: number;
+  totalRow: Record<string, unknown> | null;
+  /** The query parameter `type`, read on load. */
+  type: string;
+  title: string;
+  query: Query;
+  /** The server origin. */
+  readonly url: string;
+  hasDateLine: boolean;
+  date: string;
+  startYear: number;
+  endYear: number;
+  rangeVal: [string, string];
+  rangeVisible: boolean;
+  filters: FilterState[];
+  checkboxtype: string;
+  loadData: (mode?: LoadMode | string) => Promise<void>;
+  /** `page` 1 and a refresh, as a pull-down or a confirmed filter does. */
+  reload: () => Promise<void>;
+  search: () => void;
+  navTo: (route: string, query?: Record<string, unknown>) => void;
+  back: () => void;
+  showPicker: () => void;
+  setRangeVisible: (v: boolean) => void;
+  onConfirm: (range: RangeResult) => void;
+  togglePopup: (ref: string) => void;
+  inverse: (checkbox: unknown[], checkboxInit: OptionItem[]) => void;
+  confirm: (checkbox?: unknown[]) => void;
+  loadOptions: () => Promise<void>;
+  setPicker: (ref: string, handle: PickerHandle | null) => void;
+  /** Runs the page's load by hand (pages mounted outside the stack). */
+  open: (query?: Query) => void;
+}
+
+/** A row's time as the lists show it. */
+export function listTime(row: Record<string, any>): void {
+  if ('CreateTime' in row) row.CreateTime = timeLabel(row.CreateTime);
+}
+
+/** What a list shows when its reply is no list at all. */
+export function listFailureText(reply: unknown): string {
+  if (isLogout(reply)) return '你已经掉线!';
+  if (isTransportFailure(reply)) return reply.data;
+  return '';
+}
+
+function yearOf(ymd: string): number {
+  return Number(ymd.split('-')[0]);
+}
+
+export function usePagedList<Row extends Record<string, any> = Record<string, any>>(
+  opts: PagedListOptions<Row>,
+): PagedListState<Row> {
+  const list = ref([]) as Ref<Row[]>;
+  const pageNo = ref(1);
+  const Condition = ref('');
+  const StartTime = ref('');
+  const EndTime = ref('');
+  const loadingType = ref<LoadingType>('more');
+  const count = ref(0);
+  const totalRow = ref<Record<string, unknown> | null>(null);
+  const type = ref('');
+  const title = ref(typeof opts.title === 'string' ? opts.title : '');
+  const query = ref<Query>({});
+  const today = getDate();
+  const dl = opts.dateLine;
+  const rangeVal = ref<[string, string]>(
+    typeof dl === 'object' && dl.rangeVal ? dl.rangeVal : [today.slice(0, 4) + '-01-01', today],
+  );
+  const date = ref(DATE_LINE_EMPTY);
+  const rangeVisible = ref(false);
+  const filters = ref<FilterState[]>(
+    (opts.filters ?? []).map((f) => ({
+      key: f.key,
+      label: f.label,
+      checkbox: [],
+      checkboxInit: [],
+      Arr: '',
+      checktype: f.checktype ?? '多选',
+      showInput: f.showInput ?? false,
+    })),
+  );
+  const checkboxtype = ref('');
+  const pickers = new Map<string, PickerHandle>();
+  const dateKeys = opts.dateKeys ?? ['StartTime', 'EndTime'];
+
+  // A refresh supersedes everything asked before it; "add" never runs beside another load of the same
+  // generation, so the list can hold neither a page twice nor rows asked for before a refresh.
+  let generation = 0;
+  let busy = false;
+
+  function requestBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = { Condition: Condition.value };
+    if (dateKeys) {
+      body[dateKeys[0]] = StartTime.value;
+      body[dateKeys[1]] = EndTime.value;
+    }
+    for (const f of filters.value) body[f.key] = f.Arr;
+    Object.assign(body, opts.request?.() ?? {});
+    body.page = pageNo.value;
+    body.num = opts.num ?? 20;
+    return body;
+  }
+
+  async function loadData(mode: LoadMode | string = 'add'): Promise<void> {
+    const refresh = mode !== 'add';
+    if (!refresh) {
+      if (loadingType.value === 'nomore' || busy) return;
+      loadingType.value = 'loading';
+    } else {
+      generation++;
+      loadingType.value = 'more';
+    }
+    const mine = generation;
+    busy = true;
+    const endpoint = typeof opts.endpoint === 'function' ? opts.endpoint() : opts.endpoint;
+    const reply = await withLoading(() => $api.ajax(apiPath(endpoint), requestBody()));
+    if (mine !== generation) return;
+    busy = false;
+    if (!isSuccess(reply)) $api.msg(listFailureText(reply));
+    const r = recordOf(reply);
+    const rows = (Array.isArray(r.data) ? r.data : []).filter(
+      (x: unknown) => !!x && typeof x === 'object',
+    ) as Row[];
+    const prepared = rows.map((row) => {
+      if (opts.formatCreateTime !== false) listTime(row);
+      return opts.prepare ? opts.prepare(row) : row;
+    });
+    // The search page may have written anything into the list it reloads; a refresh starts clean.
+    const base = refresh || !Array.isArray(list.value) ? [] : list.value;
+    pageNo.value = (Number(pageNo.value) || 1) + 1;
+    list.value = [...base, ...prepared];
+    if ('totalRow' in r) totalRow.value = recordOf(r.totalRow);
+    count.value = Number(r.count) || 0;
+    loadingType.value = list.value.length >= count.value ? 'nomore' : 'more';
+  }
+
+  function reload(): Promise<void> {
+    pageNo.value = 1;
+    return loadData('refresh');
+  }
+
+  async function loadOptions(): Promise<void> {
+    const defs = opts.filters ?? [];
+    await Promise.all(
+      defs.map(async (d, i) => {
+        const f = filters.value[i];
+        if (d.options) {
+          f.checkboxInit = optionsFromRows(
+            d.options.map((o) => ({ label: o.label, value: o.value })),
+            'label',
+            'value',
+            f.checkbox,
+          );
+          return;
+        }
+        if (!d.endpoint) return;
+        const reply = await $api.ajax(apiPath(d.endpoint), d.request ?? { Condition: '' });
+        const rows = Array.isArray(recordOf(reply).data) ? recordOf(reply).data : [];
+        f.checkboxInit = optionsFromRows(rows, d.labelField ?? 'label', d.valueField ?? 'value', f.checkbox);
+      }),
+    );
+  }
+
+  function filterOf(ref: string): FilterState | undefined {
+    const n = Number(ref.replace(/^myPopup/, ''));
+    return Number.isInteger(n) && n >= 1 ? filters.value[n - 1] : undefined;
+  }
+
+  function open(q: Query = {}): void {
+    query.value = { ...q };
+    type.value = q.type ?? '';
+    if (typeof opts.title === 'function') title.value = opts.title(q);
+    opts.onQuery?.(q);
+    if (opts.loadOnOpen !== false) void loadData();
+    if (opts.filters?.length) void loadOptions();
+  }
+
+  if (opts.pageEvents !== false) {
+    onLoad((q) => open(q));
+    onPullDownRefresh(() => {
+      void reload();
+    });
+    onReachBottom(() => {
+      void loadData();
+    });
+  }
+
+  const state = reactive({
+    list,
+    page: pageNo,
+    num: opts.num ?? 20,
+    Condition,
+    StartTime,
+    EndTime,
+    loadingType,
+    count,
+    totalRow,
+    type,
+    title,
+    query,
+    get url() {
+      return $api.url;
+    },
+    hasDateLine: !!opts.dateLine,
+    date,
+    startYear: yearOf(getDate('start')),
+    endYear: yearOf(getDate('end')),
+    rangeVal,
+    rangeVisible,
+    filters,
+    checkboxtype,
+    loadData,
+    reload,
+    search() {
+      navigateTo(SEARCH_ROUTE, { con: Condition.value });
+    },
+    navTo(route: string, q?: Record<string, unknown>) {
+      navigateTo(route, q);
+    },
+    back() {
+      navigateBack();
+    },
+    showPicker() {
+      rangeVisible.value = true;
+    },
+    setRangeVisible(v: boolean) {
+      rangeVisible.value = v;
+    },
+    onConfirm(range: RangeResult) {
+      rangeVisible.value = false;
+      date.value = range.text;
+      StartTime.value = range.start;
+      EndTime.value = range.end;
+      void reload();
+    },
+    togglePopup(name: string) {
+      checkboxtype.value = name;
+      pickers.get(name)?.togglePopup();
+    },
+    inverse(checkbox: unknown[], checkboxInit: OptionItem[]) {
+      const f = filterOf(checkboxtype.value);
+      if (!f) return;
+      f.checkbox = checkbox;
+      f.checkboxInit = checkboxInit;
+    },
+    confirm(checkbox?: unknown[]) {
+      const f = filterOf(checkboxtype.value);
+      if (!f) return;
+      if (checkbox) f.checkbox = checkbox;
+      f.Arr = JSON.stringify(f.checkbox);
+      void reload();
+    },
+    loadOptions,
+    setPicker(name: string, handle: PickerHandle | null) {
+      if (handle) pickers.set(name, handle);
+      else pickers.delete(name);
+    },
+    open,
+  });
+  return state as unknown as PagedListState<Row>;
+}

@@ -1,0 +1,185 @@
+/**
+ * `ApprovalQueuePage`: the documents of one kind that wait for the user, for a decision or, as copies, for
+ * a signature. The decision is taken in one of four styles: in the queue's pop-up (`QueuePopupApproval`),
+ * on the approval page reached from the details page (`VerifyPageApproval`), in the details page's pop-up
+ * (`DetailsPopupApproval`), or for the whole queue at once (`BulkApproval`).
+ */
+import { nextTick, ref, shallowRef } from 'vue';
+import { $api, isSuccess } from '@/service';
+import { navigateTo } from '@/platform/navigator';
+import { apiPath, confirmDialog, idFieldOf, pageContext, sameId, withLoading } from './common';
+import { approvalStepParts, normalizeSource, queueEndpoint, type Source, type StepTexts } from './approval';
+import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
+import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
+
+export type ApprovalStyle = 'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
+
+export interface CommentHandle {
+  togglePopup: () => void;
+  cancel: () => void;
+}
+
+export interface BulkOptions {
+  /** `ApiPassNegateAllPayRoll` and the like. */
+  endpoint: string;
+  /** The request of a bulk decision (`State`, or the project line as `Type`). */
+  request: (state: number) => Record<string, unknown>;
+  /** The red "驳回" beside the search box (payroll only). */
+  reject?: boolean;
+}
+
+export interface ApprovalQueueOptions<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title'> {
+  word: string;
+  idField?: string;
+  /** The fixed title, the same for every source. */
+  title: string;
+  style: ApprovalStyle;
+  /** The label of the approval history opened by "流程". */
+  historyLabel: string;
+  /** The object word of the history and attachments (the document word unless told). */
+  objectWord?: string;
+  /** Swipe buttons of a row; "流程" unless told. */
+  swipe?: (row: Row) => string[];
+  actions?: Record<string, (row: Row) => void>;
+  /** Queues that read only `ApiAuditing<Doc>` whatever the source (payroll, project audit reports). */
+  auditingOnly?: boolean;
+  /** The details route of the approval-page and details-pop-up styles ("/pages/auditing/Details<Doc>"). */
+  detailsRoute?: string;
+  /** Whether the details route gets the source (not for payroll and project audit reports). */
+  detailsWithSource?: boolean;
+  /** Pop-up style: the hub object type, the notice texts and the decision endpoint. */
+  objectType?: string;
+  texts?: StepTexts<Row>;
+  decisionEndpoint?: string;
+  /** Bulk style. */
+  bulk?: BulkOptions;
+  /** Replaces what a row tap does. */
+  rowTap?: (row: Row) => void;
+}
+
+export interface ApprovalQueueState<Row> extends PagedListState<Row> {
+  source: Source;
+  style: ApprovalStyle;
+  obj: Row | null;
+  ManagerPostil: string;
+  State: number | '';
+  content: string;
+  singurl: string;
+  signMode: boolean;
+  showbtn1: boolean;
+  showbtn2: boolean;
+  showbtn3: boolean;
+  showtext: boolean;
+  busy: boolean;
+  bulk: BulkOptions | null;
+  commentChange: (text: string) => void;
+  passNegate: (s: number) => Promise<void>;
+  sign: () => Promise<boolean>;
+  apiPassNegate: () => Promise<boolean>;
+  /** Drops every row of the document and shows "保存成功！" 100 ms later. */
+  filterList: (id: unknown) => void;
+  rowTap: (row: Row) => void;
+  swipeFor: (row: Row) => SwipeButton[];
+  bindClick: (text: string, row: Row) => void;
+  setComment: (handle: CommentHandle | null) => void;
+  bulkDecide: (s: number) => Promise<void>;
+}
+
+export function useApprovalQueue<Row extends Record<string, any> = Record<string, any>>(
+  opts: ApprovalQueueOptions<Row>,
+): ApprovalQueueState<Row> {
+  const ctx = pageContext();
+  const idField = opts.idField ?? idFieldOf(opts.word);
+  const word = opts.objectWord ?? opts.word;
+  const obj = ref<Row | null>(null);
+  const comment = shallowRef<CommentHandle | null>(null);
+  let source: Source = 'Auditing';
+  let bulkBusy = false;
+
+  const list = usePagedList<Row>({
+    ...opts,
+    endpoint: () => (opts.auditingOnly ? 'ApiAuditing' + opts.word : queueEndpoint(opts.word, source)),
+    dateKeys: opts.dateKeys ?? ['StartTime', 'EndTime'],
+    title: opts.title,
+    onQuery: (q) => {
+      source = normalizeSource(q.source);
+      steps.setSource(opts.style === 'QueuePopupApproval' ? source : 'Auditing');
+      state.source = source;
+      opts.onQuery?.(q);
+    },
+  });
+
+  function dropRows(id: unknown): void {
+    list.list = list.list.filter((r) => !sameId(r[idField], id));
+  }
+
+  const steps = approvalStepParts<Row>({
+    word: opts.word,
+    idField,
+    objectType: opts.objectType ?? '',
+    decisionEndpoint: opts.decisionEndpoint,
+    texts: opts.texts ?? {},
+    current: () => obj.value,
+    closePopup: () => comment.value?.cancel(),
+    remove: (doc) => {
+      dropRows(doc[idField]);
+      $api.msg('保存成功！');
+    },
+  });
+
+  function rowTap(row: Row): void {
+    if (opts.rowTap) return opts.rowTap(row);
+    if (opts.style === 'QueuePopupApproval') {
+      obj.value = row;
+      void nextTick(() => comment.value?.togglePopup());
+      return;
+    }
+    const route = opts.detailsRoute ?? '/pages/auditing/Details' + opts.word;
+    const withSource = opts.detailsWithSource ?? true;
+    navigateTo(route, withSource ? { id: row[idField], source } : { id: row[idField] });
+  }
+
+  async function bulkDecide(s: number): Promise<void> {
+    const bulk = opts.bulk;
+    if (!bulk || bulkBusy) return;
+    steps.State.value = s === 1 ? 1 : 0;
+    steps.content.value = s === 1 ? '是否驳回' : '是否通过';
+    if (!(await confirmDialog(steps.content.value))) return;
+    if (bulkBusy) return;
+    bulkBusy = true;
+    const reply = await withLoading(() => $api.ajax(apiPath(bulk.endpoint), bulk.request(s)));
+    bulkBusy = false;
+    if (!isSuccess(reply)) return;
+    $api.msg('保存成功！');
+    await list.reload();
+  }
+
+  const extra = {
+    ...steps,
+    source: 'Auditing' as Source,
+    style: opts.style,
+    obj,
+    bulk: opts.bulk ?? null,
+    filterList(id: unknown) {
+      dropRows(id);
+      // The queue is usually under the page that decided, so the message is owned by the queue while it
+      // lives, not only while it is on top.
+      ctx.setTimeout(() => $api.msg('保存成功！'), 100);
+    },
+    rowTap,
+    swipeFor(row: Row): SwipeButton[] {
+      return swipeButtons(...(opts.swipe ? opts.swipe(row) : ['流程']));
+    },
+    bindClick(text: string, row: Row) {
+      if (opts.actions?.[text]) return opts.actions[text](row);
+      if (text === '流程') openHistory(row[idField], word, opts.historyLabel);
+      else if (text === '附件') openAnnexes(row[idField], word);
+    },
+    setComment(handle: CommentHandle | null) {
+      comment.value = handle;
+    },
+    bulkDecide,
+  };
+  const state = Object.assign(list, extra) as unknown as ApprovalQueueState<Row>;
+  return state;
+}
