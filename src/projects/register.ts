@@ -28,6 +28,9 @@ export interface PopupFilter {
   checkboxInit: OptionItem[];
   /** As sent: "" (no filter) until the first "确定", then the JSON text of the chosen values. */
   Arr: string;
+  /** The picker's mode: these filters choose several. */
+  checktype: '多选';
+  showInput: false;
 }
 
 export interface SingleSection {
@@ -102,6 +105,10 @@ export const SORT_TYPES: { name: string; id: string }[] = [
   { name: '实收金额', id: 'Total2' },
   { name: '欠款金额', id: 'Arrears' },
 ];
+
+function popup(key: string, label: string, checkbox: string[] = []): PopupFilter {
+  return { key, label, checkbox, checkboxInit: [], Arr: '', checktype: '多选', showInput: false };
+}
 
 function chips(words: readonly string[], value: string): TermItem[] {
   return words.map((w) => ({ id: w, name: w, check: w === value }));
@@ -179,12 +186,12 @@ export function createRegister(q: Query): RegisterModel {
     show: 1,
     IsRead: null,
     popups: [
-      { key: 'ArrState', label: '状态', checkbox: lineStates.slice(0, 6), checkboxInit: [], Arr: '' },
-      { key: 'ArrBranchId', label: '部门', checkbox: [], checkboxInit: [], Arr: '' },
-      { key: 'ArrTenderType1Id', label: '区域', checkbox: [], checkboxInit: [], Arr: '' },
-      { key: 'ArrTenderType3Id', label: '归属', checkbox: [], checkboxInit: [], Arr: '' },
-      { key: 'ArrItemAuditingTypeId', label: fifth, checkbox: [], checkboxInit: [], Arr: '' },
-      { key: 'ArrIsPause', label: '搁浅', checkbox: [], checkboxInit: [], Arr: '' },
+      popup('ArrState', '状态', lineStates.slice(0, 6)),
+      popup('ArrBranchId', '部门'),
+      popup('ArrTenderType1Id', '区域'),
+      popup('ArrTenderType3Id', '归属'),
+      popup('ArrItemAuditingTypeId', fifth),
+      popup('ArrIsPause', '搁浅'),
     ],
     sections: [
       single('范围', 'Range', ['作业'], '作业'),

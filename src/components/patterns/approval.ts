@@ -57,6 +57,8 @@ export interface ApprovalStepsOptions<Row> {
   after?: (doc: Row, kind: 'decision' | 'sign') => void;
   /** The notice goes out after `after` (the project audit report goes back first). */
   noticeLast?: boolean;
+  /** The object id the notice names; the document's id unless told (the audit report names 0). */
+  noticeId?: (doc: Row) => unknown;
 }
 
 export interface ApprovalStepsState {
@@ -124,7 +126,8 @@ export function approvalStepParts<Row extends Record<string, any>>(opts: Approva
       } else {
         text = opts.texts.sign?.(doc);
       }
-      if (text) sendNotice(text, [doc.EmployeeId], d, doc[idField], opts.objectType);
+      const objectId = opts.noticeId ? opts.noticeId(doc) : doc[idField];
+      if (text) sendNotice(text, [doc.EmployeeId], d, objectId, opts.objectType);
     };
     if (!opts.noticeLast) notify();
     opts.after?.(doc, kind);

@@ -150,6 +150,8 @@ export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
   afterStep?: 'walk' | 'back';
   /** The notice goes out after going back (the project audit report). */
   noticeLast?: boolean;
+  /** The object id the notice names; the document's id unless told. */
+  noticeId?: (doc: Row) => unknown;
 }
 
 export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
@@ -223,6 +225,7 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
     decisionEndpoint: opts.decisionEndpoint,
     texts: opts.texts,
     noticeLast: opts.noticeLast,
+    noticeId: opts.noticeId,
     current: () => parts.obj.value,
     attachments: () =>
       opts.style === 'VerifyPageApproval' ? { ImgIds: imgids.value, AnnexIds: annexids.value } : undefined,
