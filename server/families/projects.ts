@@ -6,6 +6,7 @@
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
+import { workflowData } from '../workflow';
 
 export type Project = Record<string, any> & { TenderId: number; CompanyId: number; Type: string };
 
@@ -65,6 +66,56 @@ function seed(state: State): void {
     rights: state.fixture<{ items: RightsItem[] }>('projects-rights').items,
     options: state.fixture('projects-options'),
   } satisfies ProjectsData;
+  seedHistoryAndFiles(state, base.projects);
+}
+
+const FILES = [
+  { Theme: '施工合同扫描件', FileRoute: '/Images/tender/contract.pdf' },
+  { Theme: '现场踏勘记录', FileRoute: '/Images/tender/notes.txt' },
+  { Theme: '委托书', FileRoute: '/Images/tender/contract.pdf' },
+];
+
+const HISTORY: { EmployeeId: number; Flag: string; CommentContent: string; CreateTime: string }[] = [
+  { EmployeeId: 104, Flag: '1', CommentContent: '资料已核对，同意立项。', CreateTime: '2026-12-01T09:30:00' },
+  { EmployeeId: 102, Flag: '1', CommentContent: '同意。', CreateTime: '2026-12-02T14:05:00' },
+];
+
+/** The projects' approval history and attached files live in the shared workflow tables. */
+function seedHistoryAndFiles(state: State, projects: Project[]): void {
+  const wf = workflowData(state);
+  let annexId = 900001;
+  for (const p of projects) {
+    const n = Number(p.Annex) || 0;
+    for (let i = 0; i < n; i++) {
+      const f = FILES[i % FILES.length];
+      wf.annexes.push({
+        AnnexId: annexId++,
+        Theme: f.Theme,
+        FileRoute: f.FileRoute,
+        ObjType: 'Tender',
+        ObjId: p.TenderId,
+        AnnexType: '',
+        EmployeeId: 102,
+        CreateTime: p.CreateTime,
+      });
+    }
+    if (n < 2) continue;
+    for (const h of HISTORY) {
+      const who = state.employee(h.EmployeeId);
+      if (!who) continue;
+      wf.comments.push({
+        CommentId: wf.nextCommentId++,
+        ObjId: p.TenderId,
+        ObjType: 'Tender',
+        EmployeeId: who.EmployeeId,
+        EmployeeName: who.EmployeeName,
+        UserImage: who.UserImage,
+        Flag: h.Flag,
+        CommentContent: h.CommentContent,
+        CreateTime: h.CreateTime,
+      });
+    }
+  }
 }
 
 /** Adds copies of the fixture projects until the company has `total` of them (benchmarks). */
