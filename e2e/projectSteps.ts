@@ -7,7 +7,10 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast', { 
 
 /** Opens a page of the app above the current one, as a link of the app would. */
 export async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (window as unknown as { __orrenda: { navigateTo(r: string): void } }).__orrenda.navigateTo(r), route);
+  await page.evaluate(
+    (r) => (window as unknown as { __orrenda: { navigateTo(r: string): void } }).__orrenda.navigateTo(r),
+    route,
+  );
 }
 
 /** The page on top, by its route. */
@@ -48,7 +51,7 @@ export function projects(server: StandIn, line?: string): Project[] {
 
 /** The register's rows on screen, by their project ids. */
 export async function shownIds(page: Page): Promise<number[]> {
-  return (await page.locator('.tender-row').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))).sort(
-    (a, b) => a - b,
-  );
+  return (
+    await page.locator('.tender-row').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
+  ).sort((a, b) => a - b);
 }

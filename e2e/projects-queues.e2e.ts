@@ -99,7 +99,9 @@ describe('flagged-rate acknowledgement', () => {
 
     await top(page, QUEUE).locator('.project-row').first().click();
     await expect.poll(() => title(page, DETAILS)).toBe('造价详情');
-    expect(received(h.server, 'ApiPassNegateTenderRate').map((r) => r.body)).toEqual([{ id: flagged[0].TenderId }]);
+    expect(received(h.server, 'ApiPassNegateTenderRate').map((r) => r.body)).toEqual([
+      { id: flagged[0].TenderId },
+    ]);
     await page.goBack();
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(flagged.length - 1);
   });
@@ -116,7 +118,11 @@ describe('audit reports', () => {
     await openRoute(page, `${QUEUE}?type=1&source=Auditing`);
     await expect.poll(() => title(page, QUEUE)).toBe('造价审核');
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(3);
-    expect(received(h.server, 'ApiAuditingProject')[0].body).toMatchObject({ Type: '造价', page: 1, num: 20 });
+    expect(received(h.server, 'ApiAuditingProject')[0].body).toMatchObject({
+      Type: '造价',
+      page: 1,
+      num: 20,
+    });
     // Every user of the queue sees the level tags.
     expect(await top(page, QUEUE).locator('.level-tag').count()).toBeGreaterThan(0);
 

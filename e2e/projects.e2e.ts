@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness } from './harness';
-import { openRoute, projects, shownIds, shownPopup, swipeButton, swipeLeft, toast, top } from './projectSteps';
+import {
+  openRoute,
+  projects,
+  shownIds,
+  shownPopup,
+  swipeButton,
+  swipeLeft,
+  toast,
+  top,
+} from './projectSteps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,7 +40,9 @@ async function openRegister(page: Page, query = 'typeTender=造价') {
 
 const heads = (page: Page) => top(page, REGISTER).locator('.tender-head').allTextContents();
 const head = (page: Page, text: string) =>
-  top(page, REGISTER).locator('.tender-head').filter({ hasText: new RegExp('^' + text + '$') });
+  top(page, REGISTER)
+    .locator('.tender-head')
+    .filter({ hasText: new RegExp('^' + text + '$') });
 const lastList = () => received(h.server, 'ApiSelectTender').at(-1)!.body;
 
 describe('the project register', () => {
@@ -43,7 +54,13 @@ describe('the project register', () => {
 
     // boss: every right, opening in the shared scope; levels are set, not shown.
     expect(await heads(boss.page)).toEqual(['合计', '显示', '款项', '提成', '收藏', '筛选']);
-    expect(await boss.page.locator('.tender-bar .list-filter').allTextContents()).toEqual(['状态', '区域', '归属', '类别', '搁浅']);
+    expect(await boss.page.locator('.tender-bar .list-filter').allTextContents()).toEqual([
+      '状态',
+      '区域',
+      '归属',
+      '类别',
+      '搁浅',
+    ]);
     expect(await boss.page.locator('.level-tag').count()).toBe(0);
     // demo: a restrictive item: no payments or commission, the department filter, level tags.
     expect(await heads(demo.page)).toEqual(['合计', '显示', '收藏', '筛选']);
@@ -77,7 +94,9 @@ describe('the project register', () => {
       expect(await d.locator('.tender-cell[data-label="盖章公司"]').count()).toBe(company);
       await d.locator('.tender-cell[data-label="项目金额"]').click();
       await expect.poll(() => phone.page.locator('.tender-details-sheet:visible').count()).toBe(1);
-      expect(await phone.page.locator('.tender-details-sheet [data-label="应发提成"]').count()).toBe(commission);
+      expect(await phone.page.locator('.tender-details-sheet [data-label="应发提成"]').count()).toBe(
+        commission,
+      );
     }
     expect(boss.errors).toEqual([]);
     expect(demo.errors).toEqual([]);
@@ -94,7 +113,9 @@ describe('the project register', () => {
     await states.locator('.option-row', { hasText: '审核中' }).click();
     await states.getByText('确定').click();
     await expect.poll(() => lastList().ArrState).toBe('["审核中"]');
-    await expect.poll(async () => new Set(await page.locator('.tender-state').allTextContents())).toEqual(new Set(['审核中']));
+    await expect
+      .poll(async () => new Set(await page.locator('.tender-state').allTextContents()))
+      .toEqual(new Set(['审核中']));
 
     await page.locator('.tender-bar .list-filter', { hasText: '区域' }).click();
     const regions = shownPopup(page, 'mypopup');
@@ -126,9 +147,9 @@ describe('the project register', () => {
     // The totals are the server's, over the filtered projects; an amount copies with two decimals.
     await head(page, '合计').click();
     const sheet = page.locator('.tender-totals');
-    await expect.poll(() => sheet.locator('.tender-total-row', { hasText: '项目数量' }).textContent()).toContain(
-      String(expected.length),
-    );
+    await expect
+      .poll(() => sheet.locator('.tender-total-row', { hasText: '项目数量' }).textContent())
+      .toContain(String(expected.length));
     const receivable = expected.reduce((n, p) => n + Math.round(p.Total1 * 100), 0) / 100;
     const row = sheet.locator('.tender-total-row', { hasText: '应收金额' }).locator('.red');
     expect(await row.textContent()).toBe(receivable.toFixed(2));
@@ -199,13 +220,18 @@ describe('the project register', () => {
     await page.locator('.tender-details-sheet').getByText('取消').click();
 
     await page.goBack();
-    await expect.poll(() => page.locator('.page-host:not(.page-covered) .title-back-text').last().textContent()).toBe('造价项目');
+    await expect
+      .poll(() => page.locator('.page-host:not(.page-covered) .title-back-text').last().textContent())
+      .toBe('造价项目');
     await openRoute(page, `${DETAILS}?id=1003&typeTender=造价`);
     await top(page, DETAILS).locator('.tender-cell[data-label="造价流程"]').click();
     const history = top(page, '/pages/select/SelectComment');
     await expect.poll(() => history.locator('.title-back-text').textContent()).toBe('造价流程');
     await expect.poll(() => history.getByText('资料已核对，同意立项。').isVisible()).toBe(true);
-    expect(received(h.server, 'ApiSelectComment').at(-1)!.body).toMatchObject({ ObjId: '1003', ObjType: 'Tender' });
+    expect(received(h.server, 'ApiSelectComment').at(-1)!.body).toMatchObject({
+      ObjId: '1003',
+      ObjType: 'Tender',
+    });
     await page.goBack();
     await page.goBack();
 
@@ -213,7 +239,10 @@ describe('the project register', () => {
     await swipeButton(page, 1003, '附件').click();
     const files = top(page, '/pages/select/SelectAnnex');
     await expect.poll(() => files.getByText('施工合同扫描件').isVisible()).toBe(true);
-    expect(received(h.server, 'ApiSelectAnnex').at(-1)!.body).toMatchObject({ ObjType: 'Tender', id: '1003' });
+    expect(received(h.server, 'ApiSelectAnnex').at(-1)!.body).toMatchObject({
+      ObjType: 'Tender',
+      id: '1003',
+    });
     expect(errors).toEqual([]);
   });
 
@@ -254,10 +283,17 @@ describe('the project register', () => {
     const { List, List2, List3, List4, RateChecked: _r, ...model } = loaded;
     expect(save.body.Charging).toEqual({ ...model, Invoice: '  已开票，待寄出' });
     expect(model.GainTime).toMatch(/T09:30:00$/);
-    expect([save.body.List, save.body.List2, save.body.List3, save.body.List4]).toEqual([List, List2, List3, List4]);
+    expect([save.body.List, save.body.List2, save.body.List3, save.body.List4]).toEqual([
+      List,
+      List2,
+      List3,
+      List4,
+    ]);
     // The hand-back reloads the details: the sheet the editor was opened from shows the new remark.
     await expect
-      .poll(() => page.locator('.page-host[data-route="/subPackages/add/AddTender"]').count(), { timeout: 5000 })
+      .poll(() => page.locator('.page-host[data-route="/subPackages/add/AddTender"]').count(), {
+        timeout: 5000,
+      })
       .toBe(0);
     expect(received(h.server, 'ApiDetailsTender')).toHaveLength(3);
     await expect

@@ -480,3 +480,33 @@ export function displayModes(m: RegisterModel): { mode: DisplayMode; text: strin
   if (m.typeTender === '造价') modes.push({ mode: 3, text: '送审金额-初审金额-审定金额' });
   return modes;
 }
+
+export interface RegisterLook {
+  /** The 款项 and 提成 header buttons. */
+  pay: boolean;
+  commission: boolean;
+  /** The scope the 合作 button opens with; "" when it is not shown. */
+  cooperation: string;
+  /** Level tags on the rows (and the drawer's 级别 section). */
+  tags: boolean;
+  /** The 级别 swipe action. */
+  setLevel: boolean;
+  /** The 部门 pop-up in the filter bar. */
+  departments: boolean;
+}
+
+/** What the register shows for the user's settings in a scope. */
+export function registerLook(settings: RightsSettings, scope: string): RegisterLook {
+  const word = (k: string) => valueOf(settings, k);
+  return {
+    pay: settings === null || word('pay') === '允许',
+    commission: settings === null || word('commission1') === '允许',
+    cooperation:
+      settings !== null && word('commission2') === '允许' && (scope === '作业' || scope === '对接')
+        ? scope
+        : '',
+    tags: word('KeyPoint') === '可见',
+    setLevel: word('KeyPoint') === '编辑',
+    departments: scope !== '共享',
+  };
+}
