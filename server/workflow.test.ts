@@ -2,7 +2,14 @@
 /** The workflow engine's state machine, through HTTP, on a small test family ("Trial"). */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from './app';
-import { approversOf, defineDocumentFamily, waitingCounts, workflowData, type FlowDef } from './workflow';
+import {
+  approversOf,
+  defineDocumentFamily,
+  seedDocuments,
+  waitingCounts,
+  workflowData,
+  type FlowDef,
+} from './workflow';
 
 let server: StandIn;
 const tokens: Record<string, string> = {};
@@ -102,7 +109,12 @@ describe('filing', () => {
     expect(typeof r.data.num).toBe('number');
     const mine = await post('ApiSelectTrial', { Condition: '', Type: '个人', page: 1, num: 20 }, 'demo');
     expect(mine.count).toBe(1);
-    expect(mine.data[0]).toMatchObject({ TrialId: 1, State: '待批', EmployeeId: 101, TrialContent: '试用单据' });
+    expect(mine.data[0]).toMatchObject({
+      TrialId: 1,
+      State: '待批',
+      EmployeeId: 101,
+      TrialContent: '试用单据',
+    });
     expect(mine.data[0].CreateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   });
 
@@ -136,12 +148,20 @@ describe('decisions', () => {
     expect((await queue('boss')).count).toBe(1);
     const last = await post('ApiPassNegateTrial', { ObjId: '1', ManagerPostil: '', State: 0 }, 'boss');
     expect(last.data.State).toBe('通过');
-    const history = await post('ApiSelectComment', { Condition: '', ObjId: 1, ObjType: 'Trial', page: 1, num: 100 }, 'demo');
+    const history = await post(
+      'ApiSelectComment',
+      { Condition: '', ObjId: 1, ObjType: 'Trial', page: 1, num: 100 },
+      'demo',
+    );
     expect(history.data.map((c: any) => [c.EmployeeName, c.Flag, c.CommentContent])).toEqual([
       ['刘芳', '1', '同意'],
       ['李志强', '1', ''],
     ]);
-    const decided = await post('ApiSelectTrialSign', { Condition: '', Type: '已审', page: 1, num: 20 }, 'lead');
+    const decided = await post(
+      'ApiSelectTrialSign',
+      { Condition: '', Type: '已审', page: 1, num: 20 },
+      'lead',
+    );
     expect(decided.data.map((d: any) => d.TrialId)).toEqual([1]);
   });
 
@@ -190,7 +210,11 @@ describe('copies', () => {
     expect(await copies('vice', '2')).toBe(1);
     expect(await post('ApiSignTrial2', { ObjId: 1 }, 'demo')).toMatchObject({ msg: 'fail' });
     expect(await post('ApiSignTrial2', { ObjId: 1 }, 'vice')).toMatchObject({ msg: 'success' });
-    const history = await post('ApiSelectTrialSign', { Condition: '', Type: '签收', page: 1, num: 20 }, 'vice');
+    const history = await post(
+      'ApiSelectTrialSign',
+      { Condition: '', Type: '签收', page: 1, num: 20 },
+      'vice',
+    );
     expect(history.count).toBe(1);
     expect(waitingCounts(server.state, 103).Trial).toEqual({ Auditing: 0, Copyers: 0, Copyers2: 0 });
   });
@@ -214,35 +238,64 @@ describe('attachments', () => {
       Remarks: '',
     });
     const foreign = await uploadAs('demo', 'x.txt', Buffer.from('x'), { ObjId: '0', ObjType: 'Comment' });
-    expect(pic).toMatchObject({ msg: 'success', data: { id: expect.any(Number), src: expect.stringMatching(/^\/files\//) } });
+    expect(pic).toMatchObject({
+      msg: 'success',
+      data: { id: expect.any(Number), src: expect.stringMatching(/^\/files\//) },
+    });
     const served = await fetch(server.url + pic.data.src);
     expect(await served.text()).toBe('jpeg-bytes');
     await fileTrial(105);
     await post(
       'ApiPassNegateTrial',
-      { ObjId: 1, ManagerPostil: '见附件', State: 0, ImgIds: [pic.data.id], AnnexIds: [doc.data.id, foreign.data.id] },
+      {
+        ObjId: 1,
+        ManagerPostil: '见附件',
+        State: 0,
+        ImgIds: [pic.data.id],
+        AnnexIds: [doc.data.id, foreign.data.id],
+      },
       'lead',
     );
-    const history = await post('ApiSelectComment', { Condition: '', ObjId: 1, ObjType: 'Trial', page: 1, num: 100 }, 'demo');
+    const history = await post(
+      'ApiSelectComment',
+      { Condition: '', ObjId: 1, ObjType: 'Trial', page: 1, num: 100 },
+      'demo',
+    );
     const entry = history.data[0];
     expect(entry.limg.map((p: any) => p.FileRoute)).toEqual([pic.data.src]);
     expect(entry.lann.map((p: any) => p.Theme)).toEqual(['plan.pdf']);
-    const files = await post('ApiSelectAnnex', { Condition: '', ObjType: 'Comment', id: entry.CommentId, page: 1, num: 20 }, 'demo');
+    const files = await post(
+      'ApiSelectAnnex',
+      { Condition: '', ObjType: 'Comment', id: entry.CommentId, page: 1, num: 20 },
+      'demo',
+    );
     expect(files).toMatchObject({ count: 1, totalRow: {} });
     expect(files.data[0]).toMatchObject({ Theme: 'plan.pdf', FileRoute: doc.data.src });
   });
 
   it('refuses an upload without a file and one above 1 MB', async () => {
-    const big = await uploadAs('demo', 'big.jpg', Buffer.alloc(1024 * 1024 + 1), { ObjId: '0', AnnexType: '图片' });
+    const big = await uploadAs('demo', 'big.jpg', Buffer.alloc(1024 * 1024 + 1), {
+      ObjId: '0',
+      AnnexType: '图片',
+    });
     expect(big).toEqual({ msg: 'fail', data: '图片不能大于1M' });
     expect(await post('ApiPostFiles2', { ObjId: 0 }, 'demo')).toEqual({ msg: 'fail', data: '没有文件' });
   });
 
   it('attaches the pictures of a filing to the document details', async () => {
-    const pic = await uploadAs('demo', 'p.jpg', Buffer.from('p'), { ObjId: '0', ObjType: 'Trial', AnnexType: '图片' });
+    const pic = await uploadAs('demo', 'p.jpg', Buffer.from('p'), {
+      ObjId: '0',
+      ObjType: 'Trial',
+      AnnexType: '图片',
+    });
     await fileTrial(105, { ImgIds: [pic.data.id], AnnexIds: [] });
     const d = await post('ApiDetailsTrial', { id: 1 }, 'lead');
-    expect(d).toMatchObject({ msg: 'success', data: { TrialId: 1 }, limg: [{ FileRoute: pic.data.src }], lann: [] });
+    expect(d).toMatchObject({
+      msg: 'success',
+      data: { TrialId: 1 },
+      limg: [{ FileRoute: pic.data.src }],
+      lann: [],
+    });
   });
 });
 
@@ -259,12 +312,64 @@ describe('registers', () => {
     for (let i = 0; i < 3; i++) await fileTrial(105);
     const all = await post('ApiSelectTrial', { Condition: '', Type: '全部', page: 1, num: 2 }, 'boss');
     expect([all.count, all.data.length]).toEqual([3, 2]);
-    const none = await post('ApiSelectTrial', { Condition: '找不到', Type: '全部', page: 1, num: 20 }, 'boss');
+    const none = await post(
+      'ApiSelectTrial',
+      { Condition: '找不到', Type: '全部', page: 1, num: 20 },
+      'boss',
+    );
     expect(none.count).toBe(0);
-    const byAmount = await post('ApiSelectTrial', { Condition: '', ArrAmount: '["4"]', Type: '全部', page: 1, num: 20 }, 'boss');
+    const byAmount = await post(
+      'ApiSelectTrial',
+      { Condition: '', ArrAmount: '["4"]', Type: '全部', page: 1, num: 20 },
+      'boss',
+    );
     expect(byAmount.count).toBe(0);
-    const empty = await post('ApiSelectTrial', { Condition: '', ArrAmount: '', Type: '全部', page: 1, num: 20 }, 'boss');
+    const empty = await post(
+      'ApiSelectTrial',
+      { Condition: '', ArrAmount: '', Type: '全部', page: 1, num: 20 },
+      'boss',
+    );
     expect(empty.count).toBe(3);
+  });
+});
+
+describe('seeded documents', () => {
+  it('puts fixture documents at their step with their history, as if filed', async () => {
+    seedDocuments(
+      server.state,
+      { word: 'Trial', idField: 'TrialId' },
+      {
+        documents: [
+          {
+            EmployeeId: 101,
+            TrialContent: '已在第二步',
+            Step: 2,
+            Chosen: { '1': 104 },
+            CreateTime: '2026-01-05T08:00:00',
+          },
+          { EmployeeId: 106, TrialContent: '已驳回', State: '驳回' },
+        ],
+        comments: [{ Doc: 1, EmployeeId: 104, Flag: '1', CommentContent: '同意' }],
+      },
+    );
+    const boss = await post('ApiAuditingTrial', { Condition: '', page: 1, num: 20 }, 'boss');
+    expect(boss.data.map((d: any) => [d.TrialId, d.TrialContent, d.CreateTime])).toEqual([
+      [1, '已在第二步', '2026-01-05T08:00:00'],
+    ]);
+    const history = await post(
+      'ApiSelectComment',
+      { Condition: '', ObjId: 1, ObjType: 'Trial', page: 1, num: 100 },
+      'demo',
+    );
+    expect(history.data.map((c: any) => c.EmployeeName)).toEqual(['陈明']);
+    const mine = await post(
+      'ApiSelectTrialSign',
+      { Condition: '', Type: '已审', page: 1, num: 20 },
+      'manager',
+    );
+    expect(mine.count).toBe(1);
+    const all = await post('ApiSelectTrial', { Condition: '驳回', Type: '全部', page: 1, num: 20 }, 'boss');
+    expect(all.data.map((d: any) => d.EmployeeName)).toEqual(['赵磊']);
   });
 });
 
@@ -272,7 +377,11 @@ describe('private remarks', () => {
   it('keeps one note per user and object, with the fields sent back', async () => {
     const q = { ObjId: '7', ObjType: 'OA_Tender' };
     expect(await post('ApiDetailsRemarks', q, 'demo')).toEqual({ msg: 'success', data: null });
-    const saved = await post('ApiAddEditRemarks', { Charging: { ...q, Remarks: '  记得回访', Extra: 'x' } }, 'demo');
+    const saved = await post(
+      'ApiAddEditRemarks',
+      { Charging: { ...q, Remarks: '  记得回访', Extra: 'x' } },
+      'demo',
+    );
     expect(saved.msg).toBe('success');
     const back = await post('ApiDetailsRemarks', q, 'demo');
     expect(back.data).toMatchObject({ Remarks: '  记得回访', Extra: 'x', ObjId: '7', ObjType: 'OA_Tender' });

@@ -184,7 +184,10 @@ export interface DocumentFamily {
    * The document's own fields from a filing request; a text refuses the filing with that message.
    * By default the fields of `Charging` (or `List` for documents filed without one) are taken.
    */
-  fields?: (body: Record<string, any>, ctx: CallContext & { session: Session }) => Record<string, any> | string;
+  fields?: (
+    body: Record<string, any>,
+    ctx: CallContext & { session: Session },
+  ) => Record<string, any> | string;
   /** The text `Condition` is looked for in; every field's text unless told. */
   searchText?: (doc: Record<string, any>) => string;
   /** List filters: request key ("ArrLeaveTypeId") → document field ("LeaveTypeId"). */
@@ -218,13 +221,6 @@ export interface FamilyHandle {
   file: (body: Record<string, any>, ctx: CallContext & { session: Session }) => unknown;
 }
 
-const defined = new Map<string, DocumentFamily>();
-
-/** The families defined so far, by word (what the to-do counters of other files may read). */
-export function documentFamilies(): ReadonlyMap<string, DocumentFamily> {
-  return defined;
-}
-
 function entries(state: State, word: string): DocEntry[] {
   const d = workflowData(state);
   return (d.docs[word] ??= []);
@@ -235,8 +231,13 @@ function findEntry(state: State, word: string, idField: string, id: unknown, com
 }
 
 /** Whether the employee has something of this entry to do, by source. */
-export function waitsFor(e: DocEntry, employeeId: string, source: 'Auditing' | 'Copyers' | 'Copyers2'): boolean {
-  if (source === 'Auditing') return e.doc.State === '待批' && approversOf(e.steps[e.step]).includes(employeeId);
+export function waitsFor(
+  e: DocEntry,
+  employeeId: string,
+  source: 'Auditing' | 'Copyers' | 'Copyers2',
+): boolean {
+  if (source === 'Auditing')
+    return e.doc.State === '待批' && approversOf(e.steps[e.step]).includes(employeeId);
   if (source === 'Copyers') return e.copyers.includes(employeeId) && !e.signed.includes(employeeId);
   return e.doc.State === '通过' && e.copyers2.includes(employeeId) && !e.signed2.includes(employeeId);
 }
@@ -264,7 +265,12 @@ function noticeFields(state: State, word: string, recipient: unknown): { num: nu
   return { num: c ? c.Auditing + c.Copyers + c.Copyers2 : 0, type: word };
 }
 
-export function findFlow(state: State, key: string, branchId: unknown, companyId: number): FlowDef | undefined {
+export function findFlow(
+  state: State,
+  key: string,
+  branchId: unknown,
+  companyId: number,
+): FlowDef | undefined {
   return workflowData(state).flows.find(
     (f) =>
       f.Type === key &&
@@ -391,7 +397,6 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   const filters = def.filters ?? {};
   const searchText = def.searchText ?? defaultSearchText;
   const fam = { word, idField };
-  defined.set(word, def);
 
   const view = (e: DocEntry) => ({ ...e.doc });
   const listRows = (list: DocEntry[], body: Record<string, any>) =>
@@ -413,7 +418,9 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
     const steps: FlowStepDef[] = [];
     for (const s of flow.lFlow) {
       if (s.Choice === 1) {
-        const mine = sent.find((x) => x && typeof x === 'object' && String((x as any).Rank) === String(s.Rank));
+        const mine = sent.find(
+          (x) => x && typeof x === 'object' && String((x as any).Rank) === String(s.Rank),
+        );
         const chosen = mine ? textOf((mine as any).AuditorId) : '';
         // The applicant may choose only among the flow's candidates; the other steps keep the server's.
         if (!candidates.includes(chosen)) return fail('请选择审核人');
@@ -468,7 +475,9 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   const queue = (source: 'Auditing' | 'Copyers' | 'Copyers2') => (body: any, ctx: CallContext) => {
     const s = ctx.session!;
     const who = meId(s);
-    const list = entries(ctx.state, word).filter((e) => e.companyId === s.companyId && waitsFor(e, who, source));
+    const list = entries(ctx.state, word).filter(
+      (e) => e.companyId === s.companyId && waitsFor(e, who, source),
+    );
     return page(listRows(list, body), body);
   };
   if (has('queue')) api.user('ApiAuditing' + word, queue('Auditing'));
@@ -630,7 +639,8 @@ export function registerSharedEndpoints(api: Registry): void {
     const f = body.file;
     if (!actor) return fail('请先进入公司');
     if (!f || typeof f !== 'object' || !Buffer.isBuffer(f.buffer)) return fail('没有文件');
-    if (f.buffer.length > UPLOAD_LIMIT) return fail((body.AnnexType === '图片' ? '图片' : '文件') + '不能大于1M');
+    if (f.buffer.length > UPLOAD_LIMIT)
+      return fail((body.AnnexType === '图片' ? '图片' : '文件') + '不能大于1M');
     const stored = files.save(f.buffer, textOf(f.filename), textOf(f.mimetype));
     const a: AnnexEntry = {
       AnnexId: stored.id,
@@ -665,7 +675,10 @@ export function registerSharedEndpoints(api: Registry): void {
     const who = me(session);
     if (!who) return fail('请先进入公司');
     const r = workflowData(state).remarks.find(
-      (x) => x.EmployeeId === who.EmployeeId && x.ObjId === textOf(body.ObjId) && x.ObjType === textOf(body.ObjType),
+      (x) =>
+        x.EmployeeId === who.EmployeeId &&
+        x.ObjId === textOf(body.ObjId) &&
+        x.ObjType === textOf(body.ObjType),
     );
     return ok(r ? { ...r.record } : null);
   });
@@ -680,9 +693,17 @@ export function registerSharedEndpoints(api: Registry): void {
     if (objId === '' || objType === '') return fail('没有数据');
     const d = workflowData(state);
     // A note belongs to the signed-in user: whatever the record says, it is stored and found as theirs.
-    let r = d.remarks.find((x) => x.EmployeeId === who.EmployeeId && x.ObjId === objId && x.ObjType === objType);
+    let r = d.remarks.find(
+      (x) => x.EmployeeId === who.EmployeeId && x.ObjId === objId && x.ObjType === objType,
+    );
     if (!r) {
-      r = { RemarksId: d.nextRemarkId++, EmployeeId: who.EmployeeId, ObjId: objId, ObjType: objType, record: {} };
+      r = {
+        RemarksId: d.nextRemarkId++,
+        EmployeeId: who.EmployeeId,
+        ObjId: objId,
+        ObjType: objType,
+        record: {},
+      };
       d.remarks.push(r);
     }
     r.record = { ...c, RemarksId: r.RemarksId, Remarks: textOf(c.Remarks) };

@@ -25,12 +25,14 @@ vi.mock('@/platform/picture', async (orig) => ({
 vi.mock('@/platform/fileChooser', async () => {
   const { upload } = await import('@/platform/http');
   return {
-    chooseAndUpload: vi.fn(async (path: string, fields: Record<string, string>, onPicked?: (f: File) => void) => {
-      const file = chosen.file;
-      if (!file) return null;
-      onPicked?.(file);
-      return { reply: await upload(path, file, file.name, fields), name: file.name };
-    }),
+    chooseAndUpload: vi.fn(
+      async (path: string, fields: Record<string, string>, onPicked?: (f: File) => void) => {
+        const file = chosen.file;
+        if (!file) return null;
+        onPicked?.(file);
+        return { reply: await upload(path, file, file.name, fields), name: file.name };
+      },
+    ),
   };
 });
 
@@ -80,7 +82,9 @@ describe('mycomment', () => {
   });
 
   it('in sign mode the pop-up shows "签收" alone and no remark box', async () => {
-    const w = mount(mycomment, { props: { show: false, showbtn1: false, showbtn2: false, showbtn3: true, showtext: false } });
+    const w = mount(mycomment, {
+      props: { show: false, showbtn1: false, showbtn2: false, showbtn3: true, showtext: false },
+    });
     (w.vm as any).togglePopup();
     await nextTick();
     await nextTick();
@@ -99,7 +103,9 @@ describe('mycomment', () => {
     expect(w.find('.mycomment-bar').html()).toContain(text);
     if (bar === 'sign') await w.find('.mycomment-sign').trigger('click');
     else await w.find('.mycomment-field').trigger('click');
-    expect(bar === 'sign' ? w.emitted('sign') : w.emitted('navTo')).toEqual(bar === 'sign' ? [[]] : [['AddVerify']]);
+    expect(bar === 'sign' ? w.emitted('sign') : w.emitted('navTo')).toEqual(
+      bar === 'sign' ? [[]] : [['AddVerify']],
+    );
   });
 
   it('with every bar off there is no bar, and togglePopup still opens the pop-up', async () => {
@@ -132,7 +138,9 @@ describe('mypopup', () => {
     input.value = '病';
     input.dispatchEvent(new Event('input'));
     await nextTick();
-    expect(Array.from(sheet.querySelectorAll('.option-row')).map((r) => r.textContent?.trim())).toEqual(['病假']);
+    expect(Array.from(sheet.querySelectorAll('.option-row')).map((r) => r.textContent?.trim())).toEqual([
+      '病假',
+    ]);
     (sheet.querySelector('.mypopup-inverse') as HTMLElement).click();
     expect(checkbox).toEqual([]);
     expect(w.emitted('inverse')?.[0]).toEqual([checkbox, checkboxInit]);
@@ -142,7 +150,10 @@ describe('mypopup', () => {
   });
 
   it('single choice has no "取反"', async () => {
-    const w = mount(mypopup, { props: { checktype: '单选', checkboxInit: options() }, attachTo: document.body });
+    const w = mount(mypopup, {
+      props: { checktype: '单选', checkboxInit: options() },
+      attachTo: document.body,
+    });
     (w.vm as any).togglePopup();
     await nextTick();
     await nextTick();
@@ -179,7 +190,14 @@ describe('uploadImg', () => {
     expect(host.imgids).toEqual([1, 2, 3, 4, 5, 6, 41, 42]);
     expect(host.imgList.slice(6)).toEqual(['https://oa.test/files/41.jpg', 'https://oa.test/files/42.jpg']);
     const forms = server.requests.filter((r) => r.endpoint === 'ApiPostFiles2').map((r) => r.form!);
-    expect(forms[0]).toMatchObject({ ObjId: '0', ObjType: 'Comment', ObjName: '', Theme: '', Remarks: '', AnnexType: '图片' });
+    expect(forms[0]).toMatchObject({
+      ObjId: '0',
+      ObjType: 'Comment',
+      ObjName: '',
+      Theme: '',
+      Remarks: '',
+      AnnexType: '图片',
+    });
     expect(await (forms[0].file as File).text()).toBe('p1-q80');
     await w.setProps({ imgList: host.imgList, imgids: host.imgids });
     expect(w.find('.upload-count').text()).toBe('8/8');

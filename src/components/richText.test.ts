@@ -24,12 +24,7 @@ describe('formatRichText', () => {
       false,
       `<img ${IMG}    src="${O}/UpLoad/a.png">`,
     ],
-    [
-      'letters of any case',
-      '<IMG WIDTH="10" SRC="/b.png">',
-      false,
-      `<img ${IMG}  src="${O}/b.png">`,
-    ],
+    ['letters of any case', '<IMG WIDTH="10" SRC="/b.png">', false, `<img ${IMG}  src="${O}/b.png">`],
     [
       'an absolute or scheme address keeps its own origin',
       '<img src="https://cdn.example/x.png"><img src="data:image/png;base64,AA"><img src="//cdn/y.png">',
@@ -50,9 +45,9 @@ describe('formatRichText', () => {
     ],
     [
       'a width without its closing ";" and a single-quoted style stay',
-      "<td style=\"width: 300px\"><td style='width:1px;'>",
+      '<td style="width: 300px"><td style=\'width:1px;\'>',
       false,
-      "<td style=\"width: 300px\"><td style='width:1px;'>",
+      '<td style="width: 300px"><td style=\'width:1px;\'>',
     ],
     ['nothing that is not text', null, false, ''],
   ])('%s', (_c, html, strip, out) => {

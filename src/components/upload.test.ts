@@ -12,7 +12,13 @@ describe('upload form fields', () => {
       Remarks: '',
       AnnexType: '图片',
     });
-    expect(uploadFields('Comment', 'file')).toEqual({ ObjId: 0, ObjType: 'Comment', ObjName: '', Theme: '', Remarks: '' });
+    expect(uploadFields('Comment', 'file')).toEqual({
+      ObjId: 0,
+      ObjType: 'Comment',
+      ObjName: '',
+      Theme: '',
+      Remarks: '',
+    });
   });
 });
 
@@ -21,9 +27,24 @@ describe('upload replies', () => {
     ['a text that is no JSON', '<html>413</html>', 'picture', PICTURE_TOO_BIG_TEXT],
     ['an empty body', '', 'file', FILE_TOO_BIG_TEXT],
     ['a refusal with its message', { msg: 'fail', data: '图片不能大于1M' }, 'picture', '图片不能大于1M'],
-    ['a success without an id', { msg: 'success', data: { src: '/f/a.jpg' } }, 'picture', PICTURE_TOO_BIG_TEXT],
-    ['a success with a null id', { msg: 'success', data: { id: null, src: '/x' } }, 'file', FILE_TOO_BIG_TEXT],
-    ['a transport failure', { msg: 'neterror', data: '网络连接失败，请稍后再试', count: 0 }, 'file', '网络连接失败，请稍后再试'],
+    [
+      'a success without an id',
+      { msg: 'success', data: { src: '/f/a.jpg' } },
+      'picture',
+      PICTURE_TOO_BIG_TEXT,
+    ],
+    [
+      'a success with a null id',
+      { msg: 'success', data: { id: null, src: '/x' } },
+      'file',
+      FILE_TOO_BIG_TEXT,
+    ],
+    [
+      'a transport failure',
+      { msg: 'neterror', data: '网络连接失败，请稍后再试', count: 0 },
+      'file',
+      '网络连接失败，请稍后再试',
+    ],
   ] as const)('%s adds nothing and shows its message', (_c, reply, kind, message) => {
     expect(readUpload(reply, kind)).toEqual({ ok: false, message });
   });

@@ -40,7 +40,8 @@ export function installFakeServer(): FakeServer {
       for (const [k, v] of init.body.entries()) form[k] = v;
     } else if (typeof init?.body === 'string') body = JSON.parse(init.body);
     requests.push({ endpoint, body, form });
-    if (holding.has(endpoint)) await new Promise<void>((r) => (held.get(endpoint) ?? held.set(endpoint, []).get(endpoint)!).push(r));
+    if (holding.has(endpoint))
+      await new Promise<void>((r) => (held.get(endpoint) ?? held.set(endpoint, []).get(endpoint)!).push(r));
     const h = handlers.get(endpoint);
     const out = h ? await h(body, form) : { msg: 'fail', data: 'no handler for ' + endpoint };
     const text = typeof out === 'string' ? out : JSON.stringify(out);

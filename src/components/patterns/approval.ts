@@ -57,7 +57,7 @@ export interface ApprovalStepsOptions<Row> {
   after?: (doc: Row, kind: 'decision' | 'sign') => void;
   /** The notice goes out after `after` (the project audit report goes back first). */
   noticeLast?: boolean;
-  /** The object id the notice names; the document's id unless told (the audit report names 0). */
+  /** The object id the notices carry: the document's id unless told (0 for a project audit report). */
   noticeId?: (doc: Row) => unknown;
 }
 

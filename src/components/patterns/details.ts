@@ -150,7 +150,7 @@ export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
   afterStep?: 'walk' | 'back';
   /** The notice goes out after going back (the project audit report). */
   noticeLast?: boolean;
-  /** The object id the notice names; the document's id unless told. */
+  /** The object id the notices carry (0 for a project audit report). */
   noticeId?: (doc: Row) => unknown;
 }
 

@@ -42,24 +42,72 @@ describe('ApproverChoiceRule', () => {
   });
 
   it.each([
-    ['a 2-day slip, Days 1, 3, 5: the first two offered', [[1, 1], [1, 3], [1, 5]], 2, [true, true, false]],
-    ['Choice 0 with Days 5 before a choice hides it for 5 days', [[0, 5, 42], [1, 9]], 5, [false]],
-    ['the same for a 1-day slip', [[0, 5, 42], [1, 9]], 1, [false]],
-    ['a 6-day slip passes it', [[0, 5, 42], [1, 9]], 6, [true]],
-    ['a failed count (0 days) ends at the first step', [[1, 0], [1, 0]], 0, [true, false]],
-  ] as [string, [number, number, number?][], number, boolean[]][])('day cut-off: %s', (_c, steps, days, shown) => {
-    const f = flow(steps);
-    const choices = approverChoiceRule(f, days);
-    expect(choices.map((c) => c.isShow)).toEqual(shown);
-    // Hidden choices still send their first candidate.
-    for (const s of f.lFlow!) if (s.Choice === 1) expect(s.AuditorId).toBe(7);
-  });
+    [
+      'a 2-day slip, Days 1, 3, 5: the first two offered',
+      [
+        [1, 1],
+        [1, 3],
+        [1, 5],
+      ],
+      2,
+      [true, true, false],
+    ],
+    [
+      'Choice 0 with Days 5 before a choice hides it for 5 days',
+      [
+        [0, 5, 42],
+        [1, 9],
+      ],
+      5,
+      [false],
+    ],
+    [
+      'the same for a 1-day slip',
+      [
+        [0, 5, 42],
+        [1, 9],
+      ],
+      1,
+      [false],
+    ],
+    [
+      'a 6-day slip passes it',
+      [
+        [0, 5, 42],
+        [1, 9],
+      ],
+      6,
+      [true],
+    ],
+    [
+      'a failed count (0 days) ends at the first step',
+      [
+        [1, 0],
+        [1, 0],
+      ],
+      0,
+      [true, false],
+    ],
+  ] as [string, [number, number, number?][], number, boolean[]][])(
+    'day cut-off: %s',
+    (_c, steps, days, shown) => {
+      const f = flow(steps);
+      const choices = approverChoiceRule(f, days);
+      expect(choices.map((c) => c.isShow)).toEqual(shown);
+      // Hidden choices still send their first candidate.
+      for (const s of f.lFlow!) if (s.Choice === 1) expect(s.AuditorId).toBe(7);
+    },
+  );
 
   it.each([
     ['no reply yet', {}, false],
     ['FlowId 0', { FlowId: 0, lFlow: [], lEmployee: [] }, false],
     ['a flow', flow([[1, 0]]), true],
-    ['a chosen step without candidates', { FlowId: 3, lFlow: [{ Choice: 1, Rank: 1 }], lEmployee: [] }, false],
+    [
+      'a chosen step without candidates',
+      { FlowId: 3, lFlow: [{ Choice: 1, Rank: 1 }], lEmployee: [] },
+      false,
+    ],
   ] as [string, FlowReply, boolean][])('a flow is usable: %s', (_c, f, usable) => {
     expect(flowUsable(f)).toBe(usable);
   });

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { filterOptions, inverseOptions, optionsFromRows, tapOption, type OptionItem } from './options';
 
 const opts = (...checked: boolean[]): OptionItem[] =>
-  checked.map((c, i) => ({ label: ['甲类', '乙类', '甲乙'][i] ?? String(i), value: String(i + 1), checked: c }));
+  checked.map((c, i) => ({
+    label: ['甲类', '乙类', '甲乙'][i] ?? String(i),
+    value: String(i + 1),
+    checked: c,
+  }));
 
 describe('option pickers', () => {
   it.each([
@@ -76,7 +80,10 @@ describe('option pickers', () => {
     ]);
     expect(box).toEqual(['1', '2']);
     const some: unknown[] = ['2'];
-    expect(optionsFromRows(rows, 'LeaveTypeName', 'LeaveTypeId', some).map((x) => x.checked)).toEqual([false, true]);
+    expect(optionsFromRows(rows, 'LeaveTypeName', 'LeaveTypeId', some).map((x) => x.checked)).toEqual([
+      false,
+      true,
+    ]);
     expect(some).toEqual(['2']);
   });
 });

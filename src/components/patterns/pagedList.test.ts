@@ -66,7 +66,11 @@ describe('paged list loading', () => {
   });
 
   it('drops a reply that arrives after a newer refresh was started', async () => {
-    server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.Condition ? 900 : 1, 2), count: 10 }));
+    server.on('ApiSelectLeave', (b: any) => ({
+      msg: 'success',
+      data: rows(b.Condition ? 900 : 1, 2),
+      count: 10,
+    }));
     server.hold('ApiSelectLeave');
     const L = list();
     await settle();
@@ -150,11 +154,33 @@ describe('filters and date line', () => {
     expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ ArrLeaveTypeId: '["1","2"]', page: 1 });
   });
 
+  it('a filter may leave its key out until it is first confirmed', async () => {
+    const L = list({
+      filters: [
+        {
+          key: 'ArrBranch',
+          label: '部门',
+          options: [{ label: '造价部', value: 12 }],
+          omitUntilConfirmed: true,
+        },
+      ],
+    });
+    await settle();
+    expect('ArrBranch' in server.sent('ApiSelectLeave')[0]).toBe(false);
+    L.togglePopup('myPopup1');
+    L.confirm();
+    await settle();
+    expect(server.sent('ApiSelectLeave')[1].ArrBranch).toBe('["12"]');
+  });
+
   it('a confirm with nothing chosen sends the text of an empty array', async () => {
     const L = filtered();
     await settle();
     L.togglePopup('myPopup1');
-    L.inverse([], L.filters[0].checkboxInit.map((o) => ({ ...o, checked: false })));
+    L.inverse(
+      [],
+      L.filters[0].checkboxInit.map((o) => ({ ...o, checked: false })),
+    );
     L.confirm();
     await settle();
     expect(server.sent('ApiSelectLeave')[1].ArrLeaveTypeId).toBe('[]');
@@ -168,6 +194,10 @@ describe('filters and date line', () => {
     L.onConfirm({ text: '2026-01-01 至 2026-02-01', start: '2026-01-01', end: '2026-02-01' });
     await settle();
     expect(L.date).toBe('2026-01-01 至 2026-02-01');
-    expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ StartTime: '2026-01-01', EndTime: '2026-02-01', page: 1 });
+    expect(server.sent('ApiSelectLeave')[1]).toMatchObject({
+      StartTime: '2026-01-01',
+      EndTime: '2026-02-01',
+      page: 1,
+    });
   });
 });

@@ -33,6 +33,8 @@ export interface FilterDef {
   options?: { label: string; value: string | number }[];
   checktype?: CheckType;
   showInput?: boolean;
+  /** The key is left out of the request until the first "确定" (instead of sent as an empty text). */
+  omitUntilConfirmed?: boolean;
 }
 
 export interface FilterState {
@@ -42,8 +44,8 @@ export interface FilterState {
   checkbox: unknown[];
   /** The options. */
   checkboxInit: OptionItem[];
-  /** The filter as sent: empty until the first "确定", then the JSON text of the chosen values. */
-  Arr: string;
+  /** The filter as sent: empty (or left out) until the first "确定", then the JSON text of the chosen values. */
+  Arr: string | undefined;
   checktype: CheckType;
   showInput: boolean;
 }
@@ -177,7 +179,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
       label: f.label,
       checkbox: [],
       checkboxInit: [],
-      Arr: '',
+      Arr: f.omitUntilConfirmed ? undefined : '',
       checktype: f.checktype ?? '多选',
       showInput: f.showInput ?? false,
     })),
@@ -198,7 +200,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
       body[dateKeys[0]] = StartTime.value;
       body[dateKeys[1]] = EndTime.value;
     }
-    for (const f of filters.value) body[f.key] = f.Arr;
+    for (const f of filters.value) if (f.Arr !== undefined) body[f.key] = f.Arr;
     Object.assign(body, opts.request?.() ?? {});
     body.page = pageNo.value;
     body.num = opts.num ?? 20;

@@ -12,7 +12,8 @@ import { approvalStepParts, normalizeSource, queueEndpoint, type Source, type St
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
 
-export type ApprovalStyle = 'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
+export type ApprovalStyle =
+  'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
 
 export interface CommentHandle {
   togglePopup: () => void;

@@ -4,7 +4,10 @@
  */
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 
-export interface SignHistoryOptions<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title' | 'dateLine'> {
+export interface SignHistoryOptions<Row> extends Omit<
+  PagedListOptions<Row>,
+  'endpoint' | 'title' | 'dateLine'
+> {
   word: string;
   /** The title's noun, after the kind ("已审" + "假条"). */
   noun: string;

@@ -50,7 +50,13 @@ beforeEach(() => {
   vi.mocked(navigateBack).mockReset();
   vi.mocked(navigateTo).mockReset();
   vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', { Token: 't', EmployeeId: 101, EmployeeName: '王建国', UserImage: '/101.png', BranchId: 12 });
+  storage.set('userInfo', {
+    Token: 't',
+    EmployeeId: 101,
+    EmployeeName: '王建国',
+    UserImage: '/101.png',
+    BranchId: 12,
+  });
 });
 
 function addForm(checks: string[] = []) {
@@ -64,7 +70,11 @@ function addForm(checks: string[] = []) {
       filingText: '请审核借车单！',
       charging: () => ({ CarBContent: text.value }),
       extra: () => ({ ImgIds: [3] }),
-      checks: (s) => [() => (text.value === '' ? '请输入内容!' : null), s.flowCheck, ...checks.map((c) => () => c)],
+      checks: (s) => [
+        () => (text.value === '' ? '请输入内容!' : null),
+        s.flowCheck,
+        ...checks.map((c) => () => c),
+      ],
     }),
   );
   page.load();
@@ -119,10 +129,17 @@ describe('DocumentAddPage', () => {
     await Promise.all([form.submit(), form.submit()]);
     await form.submit();
     expect(server.sent('ApiAddCarB')).toEqual([
-      { Charging: { CarBContent: '出差' }, lFlow: FLOW.lFlow.map((s, i) => (i === 0 ? { ...s, AuditorId: 104 } : s)), FlowId: 4, ImgIds: [3] },
+      {
+        Charging: { CarBContent: '出差' },
+        lFlow: FLOW.lFlow.map((s, i) => (i === 0 ? { ...s, AuditorId: 104 } : s)),
+        FlowId: 4,
+        ImgIds: [3],
+      },
     ]);
     expect(msg).toHaveBeenLastCalledWith('保存成功');
-    expect(notices).toEqual([['sendMsg', 101, '请审核借车单！', ['7', '9'], '王建国', '/101.png', 1, 'CarB', 55, 'OA_CarB']]);
+    expect(notices).toEqual([
+      ['sendMsg', 101, '请审核借车单！', ['7', '9'], '王建国', '/101.png', 1, 'CarB', 55, 'OA_CarB'],
+    ]);
     vi.advanceTimersByTime(1999);
     expect(navigateBack).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -160,7 +177,13 @@ describe('DocumentAddPage', () => {
   it('only the latest flow request counts', async () => {
     server.on('ApiSelectFlow', (b: any) => ({ ...FLOW, FlowId: b.Type === 'Join-2' ? 22 : 11 }));
     const page = withPage(() =>
-      useDocumentAdd({ word: 'Join', title: 't', objectType: 'OA_Join', filingText: 'x', charging: () => ({}) }),
+      useDocumentAdd({
+        word: 'Join',
+        title: 't',
+        objectType: 'OA_Join',
+        filingText: 'x',
+        charging: () => ({}),
+      }),
     );
     page.load();
     server.hold('ApiSelectFlow');
@@ -181,18 +204,34 @@ describe('ApprovalQueuePage', () => {
   it('reads the queue of its source, opens the details page with the source and drops rows by filterList', async () => {
     server.on('ApiCopyers2CarB', { msg: 'success', data: ROWS, count: 3 });
     const page = withPage(
-      () => useApprovalQueue({ word: 'CarB', title: '借车', style: 'VerifyPageApproval', historyLabel: '借车单' }),
+      () =>
+        useApprovalQueue({
+          word: 'CarB',
+          title: '借车',
+          style: 'VerifyPageApproval',
+          historyLabel: '借车单',
+        }),
       { type: '1', source: 'Copyers2' },
     );
     page.load();
     await settle();
     const q = page.result;
     expect(q.title).toBe('借车');
-    expect(server.sent('ApiCopyers2CarB')[0]).toEqual({ Condition: '', StartTime: '', EndTime: '', page: 1, num: 20 });
+    expect(server.sent('ApiCopyers2CarB')[0]).toEqual({
+      Condition: '',
+      StartTime: '',
+      EndTime: '',
+      page: 1,
+      num: 20,
+    });
     q.rowTap(q.list[1]);
     expect(navigateTo).toHaveBeenCalledWith('/pages/auditing/DetailsCarB', { id: 2, source: 'Copyers2' });
     q.bindClick('流程', q.list[0]);
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/select/SelectComment', { id: 1, type: 'CarB', typeName: '借车单' });
+    expect(navigateTo).toHaveBeenLastCalledWith('/pages/select/SelectComment', {
+      id: 1,
+      type: 'CarB',
+      typeName: '借车单',
+    });
     vi.useFakeTimers();
     q.filterList('2');
     expect(q.list.map((r) => r.CarBId)).toEqual([1, 3]);
@@ -218,15 +257,16 @@ describe('ApprovalQueuePage', () => {
   it('a bulk pass asks, sends no ids, and reloads the (empty) list on success', async () => {
     server.on('ApiAuditingPayRoll', { msg: 'success', data: [], count: 0 });
     server.on('ApiPassNegateAllPayRoll', { msg: 'success', data: null });
-    const page = withPage(() =>
-      useApprovalQueue({
-        word: 'PayRoll',
-        title: '工资',
-        style: 'BulkApproval',
-        historyLabel: '工资',
-        auditingOnly: true,
-        bulk: { endpoint: 'ApiPassNegateAllPayRoll', request: (State) => ({ State }), reject: true },
-      }),
+    const page = withPage(
+      () =>
+        useApprovalQueue({
+          word: 'PayRoll',
+          title: '工资',
+          style: 'BulkApproval',
+          historyLabel: '工资',
+          auditingOnly: true,
+          bulk: { endpoint: 'ApiPassNegateAllPayRoll', request: (State) => ({ State }), reject: true },
+        }),
       { source: 'Copyers' },
     );
     page.load();
@@ -294,7 +334,9 @@ describe('ApprovalDetailsPage', () => {
     d.imgids = [5];
     d.annexids = [6];
     await d.apiPassNegate();
-    expect(server.sent('ApiPassNegateCarB')).toEqual([{ ObjId: 2, ManagerPostil: '', State: 0, ImgIds: [5], AnnexIds: [6] }]);
+    expect(server.sent('ApiPassNegateCarB')).toEqual([
+      { ObjId: 2, ManagerPostil: '', State: 0, ImgIds: [5], AnnexIds: [6] },
+    ]);
     expect(queue.filterList).toHaveBeenCalledWith(2);
     expect(notices[0].slice(2, 4)).toEqual(['你的借车单已经审核完毕！状态：通过！批注：通过', [101]]);
     await settle();
@@ -319,7 +361,13 @@ describe('ApprovalDetailsPage', () => {
     vi.mocked(prePage).mockReturnValue({ filterList: vi.fn() });
     const d = details({ id: '1', source: 'Copyers' }).result;
     await settle();
-    expect([d.previd, d.nextid, d.show2, d.show3, d.singurl]).toEqual([0, 0, true, false, '/api/WebApi/ApiSignCarB']);
+    expect([d.previd, d.nextid, d.show2, d.show3, d.singurl]).toEqual([
+      0,
+      0,
+      true,
+      false,
+      '/api/WebApi/ApiSignCarB',
+    ]);
     d.prev();
     d.next();
     expect(msg).toHaveBeenCalledWith('已经是第一条了！');
@@ -334,17 +382,27 @@ describe('ApprovalDetailsPage', () => {
 describe('AddVerify', () => {
   function open(below: unknown) {
     vi.mocked(prePage).mockReturnValue(below);
-    const ctx = new PageContext(9, { route: '/subPackages/add/AddVerify', tab: false, quit: false, pullRefresh: true }, {
-      id: '2',
-      title: '借车详情',
-    });
+    const ctx = new PageContext(
+      9,
+      { route: '/subPackages/add/AddVerify', tab: false, quit: false, pullRefresh: true },
+      {
+        id: '2',
+        title: '借车详情',
+      },
+    );
     const w = mount(AddVerify, { global: { provide: { [PAGE_KEY as symbol]: ctx } } });
     ctx.markLoaded();
     return w;
   }
 
   it('hands the remark, pictures and files to the details page, starts its decision and goes back', async () => {
-    const below = { State: '', ManagerPostil: '', imgids: [], annexids: [], apiPassNegate: vi.fn(async () => true) };
+    const below = {
+      State: '',
+      ManagerPostil: '',
+      imgids: [],
+      annexids: [],
+      apiPassNegate: vi.fn(async () => true),
+    };
     const w = open(below);
     await settle();
     expect(w.find('.verify-title').text()).toBe('借车详情');

@@ -1,0 +1,103 @@
+/** Phones for the workflow road: the test build on a stand-in server that knows the test family. */
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { createServer, type StandIn } from '../../server/app';
+import { defineDocumentFamily, workflowData, type FlowDef } from '../../server/workflow';
+import { chromiumPath, type Phone } from '../harness';
+import { buildWorkflowApp } from './build';
+
+export const TRIAL_FLOW: FlowDef = {
+  FlowId: 900,
+  Type: 'Trial',
+  CompanyId: 1,
+  lFlow: [{ Rank: 1, Choice: 1, Days: 0 }],
+  lEmployee: [104, 105],
+  Copyers: [107],
+  Copyers2: [103],
+};
+
+export interface Road {
+  server: StandIn;
+  browser: Browser;
+  newPhone: () => Promise<Phone>;
+  close: () => Promise<void>;
+}
+
+export async function startRoad(): Promise<Road> {
+  const dist = await buildWorkflowApp();
+  const server = await createServer({ distDir: dist, testControl: true });
+  defineDocumentFamily(server.registry, { word: 'Trial' });
+  defineDocumentFamily(server.registry, { word: 'Memo' });
+  server.registry.seed((state) =>
+    workflowData(state).flows.push(structuredClone(TRIAL_FLOW), {
+      ...structuredClone(TRIAL_FLOW),
+      FlowId: 901,
+      Type: 'Memo',
+    }),
+  );
+  server.reset();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async newPhone() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        acceptDownloads: true,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      return { context, page, errors };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close();
+      await server.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+let visit = 0;
+/** Opens a page of the app by its address, reloading the app (the stored sign-in stays). */
+export async function open(page: Page, server: StandIn, route: string): Promise<void> {
+  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+  await page.locator(`.page-host[data-route="${route.split('?')[0]}"]`).waitFor();
+}
+
+/** The page on top. */
+export function top(page: Page, route: string): Locator {
+  return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
+}
+
+/** Swipes a row to the left with a finger, as swipe buttons are revealed on a phone. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A small picture, as a phone camera would hand one over. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAQCAIAAACDRijCAAAAGklEQVR4nGOQm/CfKohh1KBRg0YNGjWIMgQABQWDn0lpmqoAAAAASUVORK5CYII=',
+  'base64',
+);

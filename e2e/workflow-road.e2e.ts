@@ -1,0 +1,333 @@
+/**
+ * The road of one document through the shared workflow, in chromium, on a test family built only for
+ * these tests: filed with a chosen approver, walked in the approver's queue, decided on the approval page
+ * with a remark, a picture and a file, dropped from the queue, shown in the history, and told to the filer.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { received, signIn, type Phone } from './harness';
+import { open, PNG, startRoad, swipeLeft, top, type Road } from './road/phones';
+
+let road: Road;
+
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(async () => {
+  await road?.close();
+});
+beforeEach(() => {
+  road.server.reset();
+});
+
+async function api(account: string, endpoint: string, body: unknown): Promise<any> {
+  const login = await fetch(`${road.server.url}/api/WebApi/ApiUserLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ UserAccount: account, Pwd: 'orrenda2026' }),
+  }).then((r) => r.json());
+  const call = (name: string, b: unknown) =>
+    fetch(`${road.server.url}/api/WebApi/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: login.data.Token },
+      body: JSON.stringify(b),
+    }).then((r) => r.json());
+  await call('ApiInCompany', { CompanyId: 1 });
+  return call(endpoint, body);
+}
+
+/** Files a document for the demo user through the server, first approver 刘芳 (105). */
+function fileByServer(Charging: Record<string, unknown>, word = 'Trial') {
+  const FlowId = word === 'Trial' ? 900 : 901;
+  return api('demo', 'ApiAdd' + word, {
+    Charging,
+    lFlow: [{ Rank: 1, Choice: 1, Days: 0, AuditorId: 105 }],
+    FlowId,
+  });
+}
+
+async function phone(account: string): Promise<Phone> {
+  const p = await road.newPhone();
+  await signIn(p, road.server, account);
+  return p;
+}
+
+function toast(p: Phone, text: string) {
+  return p.page.locator('.van-toast', { hasText: text });
+}
+
+async function hubOpen(employeeId: number) {
+  await expect.poll(() => road.server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
+}
+
+describe('workflow road', () => {
+  it('file → queue → walk → approval page with picture and file → pass → history → notice', async () => {
+    const filer = await phone('demo');
+    const approver = await phone('lead');
+    await hubOpen(101);
+    await hubOpen(105);
+
+    // The filer files from the register, choosing the second candidate as approver.
+    await open(filer.page, road.server, '/pages/select/SelectTrial?type=1');
+    const register = top(filer.page, '/pages/select/SelectTrial');
+    await register.getByText('个人试用单').waitFor();
+    await register.getByText('添加', { exact: true }).click();
+    const form = top(filer.page, '/subPackages/add/AddTrial');
+    await form.getByText('添加试用单').waitFor();
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).click();
+    await filer.page.locator('.van-picker-column__item', { hasText: '刘芳' }).click();
+    await filer.page.locator('.van-picker__confirm').click();
+    await form.locator('.doc-add-cell', { hasText: '刘芳' }).waitFor();
+    await form.getByPlaceholder('请输入试用内容...').fill('出差用车三天');
+    await form.getByRole('button', { name: '确定' }).dblclick();
+    await toast(filer, '保存成功').waitFor();
+    const filed = received(road.server, 'ApiAddTrial');
+    expect(filed).toHaveLength(1);
+    expect(filed[0].body).toMatchObject({
+      Charging: { TrialContent: '出差用车三天' },
+      FlowId: 900,
+      lFlow: [{ Rank: 1, Choice: 1, AuditorId: 105 }],
+    });
+    await register.locator('.doc-row', { hasText: '出差用车三天' }).waitFor({ timeout: 5000 });
+    expect(await register.locator('.doc-row').first().textContent()).toContain('待批');
+    const filing = road.server.hub.notices.find((n) => n.args[1] === '请审核试用单！');
+    expect(filing).toMatchObject({ recipients: ['105'], delivered: ['105'] });
+
+    // A second document, filed elsewhere, comes after it in the queue.
+    await fileByServer({ TrialContent: '借用投影仪' });
+
+    await open(approver.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Auditing');
+    const queue = top(approver.page, '/pages/auditing/AuditingTrial');
+    await queue.locator('.doc-row').nth(1).waitFor();
+    expect(await queue.locator('.doc-row').allTextContents()).toEqual([
+      expect.stringContaining('出差用车三天'),
+      expect.stringContaining('借用投影仪'),
+    ]);
+    await queue.locator('.doc-row', { hasText: '出差用车三天' }).click();
+    const details = top(approver.page, '/pages/auditing/DetailsTrial');
+    await details.getByText('出差用车三天').waitFor();
+    await details.locator('.state-badge', { hasText: '待批' }).waitFor();
+    await details.getByText('上一条').click();
+    await toast(approver, '已经是第一条了！').waitFor();
+    await details.getByText('下一条').click();
+    await details.getByText('借用投影仪').waitFor();
+    await details.getByText('下一条').click();
+    await toast(approver, '已经是最后一条了！').waitFor();
+
+    // The approval page: remark, a picture from the album and a file.
+    await details.getByPlaceholder('请输入审核意见...').click();
+    const verify = top(approver.page, '/subPackages/add/AddVerify');
+    await verify.locator('.verify-title', { hasText: '试用详情' }).waitFor();
+    await verify.getByPlaceholder('请输入审核批注...').fill('同意借用');
+    const [pictures] = await Promise.all([
+      approver.page.waitForEvent('filechooser'),
+      verify.getByRole('button', { name: '添加图片' }).click(),
+    ]);
+    await pictures.setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
+    await verify.locator('.upload-count', { hasText: '1/8' }).waitFor();
+    const [files] = await Promise.all([
+      approver.page.waitForEvent('filechooser'),
+      verify.getByRole('button', { name: '选择文件' }).click(),
+    ]);
+    await files.setFiles({
+      name: '方案.html',
+      mimeType: 'text/html',
+      buffer: Buffer.from('<script>top.x=1</script>'),
+    });
+    await verify.locator('.annex-name', { hasText: '方案.html' }).waitFor();
+    const uploads = received(road.server, 'ApiPostFiles2');
+    expect(
+      uploads.map((u) => [u.body.ObjId, u.body.ObjType, u.body.AnnexType, u.body.file.filename]),
+    ).toEqual([
+      ['0', 'Comment', '图片', 'IMG_0001.jpg'],
+      ['0', 'Comment', undefined, '方案.html'],
+    ]);
+    const stored = [...road.server.files.files.values()];
+    const picture = readFileSync(join(road.server.files.dir, stored[0].src));
+    expect([...picture.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+
+    await verify.locator('.verify-btn.pass').click();
+    await approver.page.locator('.van-dialog', { hasText: '是否通过' }).getByText('确认').click();
+
+    // The decision goes out from the details page; the last document walks back to the queue.
+    await queue.locator('.doc-row').first().waitFor();
+    await toast(approver, '保存成功！').waitFor();
+    expect(await queue.locator('.doc-row').allTextContents()).toEqual([
+      expect.stringContaining('出差用车三天'),
+    ]);
+    const decided = received(road.server, 'ApiPassNegateTrial');
+    expect(decided.map((d) => d.body)).toEqual([
+      { ObjId: 2, ManagerPostil: '同意借用', State: 0, ImgIds: [stored[0].id], AnnexIds: [stored[1].id] },
+    ]);
+    await expect
+      .poll(() => road.server.hub.notices.find((n) => String(n.args[1]).startsWith('你的试用单')), {
+        timeout: 5000,
+      })
+      .toMatchObject({
+        args: [
+          105,
+          '你的试用单已经审核完毕！状态：通过！批注：同意借用',
+          [101],
+          '刘芳',
+          '/Images/avatar/105.png',
+          0,
+          'Trial',
+          2,
+          'OA_Trial',
+        ],
+        recipients: ['101'],
+        delivered: ['101'],
+      });
+
+    // The filer reads the history: remark, picture, and the file, which is saved and never opened here.
+    await filer.page.reload();
+    await open(filer.page, road.server, '/pages/select/SelectTrial?type=1');
+    const row = register.locator('.van-swipe-cell', { hasText: '借用投影仪' });
+    await row.waitFor();
+    expect(await row.textContent()).toContain('通过');
+    await swipeLeft(filer.page, row);
+    await row.getByRole('button', { name: '流程' }).click();
+    const history = top(filer.page, '/pages/select/SelectComment');
+    await history.getByText('试用单流程').waitFor();
+    const entry = history.locator('.comment-entry').first();
+    await entry.getByText('同意借用').waitFor();
+    expect(await entry.textContent()).toContain('刘芳');
+    expect(await entry.locator('[data-flag="1"]').count()).toBe(1);
+    expect(await entry.locator('.comment-picture').getAttribute('src')).toBe(road.server.url + stored[0].src);
+    await entry.getByRole('button', { name: '附件' }).click();
+    const annex = top(filer.page, '/pages/select/SelectAnnex');
+    await annex.getByText('查询附件').waitFor();
+    await annex.getByText('方案.html').waitFor();
+    let popups = 0;
+    filer.context.on('page', () => popups++);
+    const [download] = await Promise.all([
+      filer.page.waitForEvent('download'),
+      annex.getByText('查看').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(stored[1].src.split('/').pop());
+    expect(popups).toBe(0);
+    expect(await filer.page.evaluate(() => (window as any).x)).toBeUndefined();
+    expect([...filer.errors, ...approver.errors]).toEqual([]);
+  });
+
+  it('a refused decision leaves the document in the queue and on the details page', async () => {
+    await fileByServer({ TrialContent: '会议室预订' });
+    const approver = await phone('lead');
+    road.server.faults.push({
+      endpoint: 'ApiPassNegateTrial',
+      mode: 'text',
+      text: '{"msg":"fail","data":"已审核"}',
+      times: 1,
+    });
+    await open(approver.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Auditing');
+    const queue = top(approver.page, '/pages/auditing/AuditingTrial');
+    await queue.locator('.doc-row', { hasText: '会议室预订' }).click();
+    const details = top(approver.page, '/pages/auditing/DetailsTrial');
+    await details.getByText('会议室预订').waitFor();
+    await details.getByPlaceholder('请输入审核意见...').click();
+    const verify = top(approver.page, '/subPackages/add/AddVerify');
+    await verify.locator('.verify-btn.reject').click();
+    await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
+    await details.getByText('会议室预订').waitFor();
+    await expect.poll(() => received(road.server, 'ApiPassNegateTrial').length).toBe(1);
+    await approver.page.waitForTimeout(400);
+    expect(await approver.page.locator('.van-toast', { hasText: '保存成功！' }).count()).toBe(0);
+    expect(await details.isVisible()).toBe(true);
+    await approver.page.goBack();
+    await queue.locator('.doc-row', { hasText: '会议室预订' }).waitFor();
+    expect(road.server.hub.notices.filter((n) => String(n.args[1]).startsWith('你的试用单'))).toEqual([]);
+  });
+
+  it('a copy recipient signs on the details page once, and the filer is told', async () => {
+    await fileByServer({ TrialContent: '抄送我的单据' });
+    const filer = await phone('demo');
+    const clerk = await phone('clerk');
+    await hubOpen(101);
+    road.server.faults.push({ endpoint: 'ApiSignTrial', mode: 'delay', ms: 400 });
+    await open(clerk.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Copyers');
+    const queue = top(clerk.page, '/pages/auditing/AuditingTrial');
+    await queue.locator('.doc-row', { hasText: '抄送我的单据' }).click();
+    const details = top(clerk.page, '/pages/auditing/DetailsTrial');
+    await details.getByText('抄送我的单据').waitFor();
+    expect(await details.getByPlaceholder('请输入审核意见...').count()).toBe(0);
+    await details.getByRole('button', { name: '请签收' }).dblclick();
+    await toast(clerk, '保存成功！').waitFor();
+    await queue.locator('.list-footer[data-status="nomore"]').waitFor();
+    expect(await queue.locator('.doc-row').count()).toBe(0);
+    expect(received(road.server, 'ApiSignTrial').map((r) => r.body)).toEqual([{ ObjId: 1 }]);
+    await expect
+      .poll(() => road.server.hub.notices.find((n) => n.args[1] === '你的试用单已经签收完毕！')?.delivered)
+      .toEqual(['101']);
+    expect(filer.errors).toEqual([]);
+  });
+
+  it('a queue that decides in its pop-up keeps the remark for the next document and drops decided rows', async () => {
+    await fileByServer({ MemoContent: '第一份备忘', StartTime: '2026-03-07T09:05:00' }, 'Memo');
+    await fileByServer({ MemoContent: '第二份备忘' }, 'Memo');
+    const approver = await phone('lead');
+    await open(approver.page, road.server, '/pages/auditing/AuditingMemo?type=1');
+    const queue = top(approver.page, '/pages/auditing/AuditingMemo');
+    await queue.locator('.doc-row', { hasText: '第一份备忘' }).click();
+    const sheet = approver.page.locator('.mycomment-popup');
+    await sheet.getByText('2026-03-07 09:05:00').waitFor();
+    expect(await sheet.locator('.mycomment-buttons').textContent()).toBe('驳回通过');
+    await sheet.getByPlaceholder('请输入审核意见...').fill('按时归还');
+    await sheet.getByText('驳回', { exact: true }).click();
+    await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
+    await toast(approver, '保存成功！').waitFor();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await queue.locator('.doc-row').allTextContents()).toEqual([
+      expect.stringContaining('第二份备忘'),
+    ]);
+    await queue.locator('.doc-row', { hasText: '第二份备忘' }).click();
+    expect(await sheet.getByPlaceholder('请输入审核意见...').inputValue()).toBe('按时归还');
+    await sheet.getByText('通过', { exact: true }).click();
+    await approver.page.locator('.van-dialog', { hasText: '是否通过' }).getByText('确认').click();
+    await queue.locator('.list-footer').waitFor();
+    await expect.poll(() => queue.locator('.doc-row').count()).toBe(0);
+    expect(received(road.server, 'ApiPassNegateMemo').map((r) => r.body)).toEqual([
+      { ObjId: 1, ManagerPostil: '按时归还', State: 1 },
+      { ObjId: 2, ManagerPostil: '按时归还', State: 0 },
+    ]);
+    const told = road.server.hub.notices.filter((n) => String(n.args[1]).startsWith('你的备忘单'));
+    expect(told.map((n) => [n.args[1], n.recipients])).toEqual([
+      ['你的备忘单已经审核完毕！状态：驳回！批注：按时归还', ['101']],
+      ['你的备忘单已经审核完毕！状态：通过！批注：按时归还', ['101']],
+    ]);
+  });
+
+  it('a copy after approval is signed in the queue pop-up without a remark box', async () => {
+    await fileByServer({ MemoContent: '通过后抄送' }, 'Memo');
+    await api('lead', 'ApiPassNegateMemo', { ObjId: 1, ManagerPostil: '', State: 0 });
+    const vice = await phone('vice');
+    await open(vice.page, road.server, '/pages/auditing/AuditingMemo?type=1&source=Copyers2');
+    const queue = top(vice.page, '/pages/auditing/AuditingMemo');
+    await queue.locator('.doc-row', { hasText: '通过后抄送' }).click();
+    const sheet = vice.page.locator('.mycomment-popup');
+    await sheet.getByText('通过后抄送').waitFor();
+    expect(await sheet.locator('.mycomment-buttons').textContent()).toBe('签收');
+    expect(await sheet.locator('textarea').count()).toBe(0);
+    await sheet.getByText('签收', { exact: true }).click();
+    await toast(vice, '保存成功！').waitFor();
+    expect(received(road.server, 'ApiCopyers2Memo')).toHaveLength(1);
+    expect(received(road.server, 'ApiSignMemo2').map((r) => r.body)).toEqual([{ ObjId: 1 }]);
+  });
+
+  it.each([
+    ['a script', '<p>甲</p><script>window.__pwned=1</script>', 'script'],
+    ['an event handler', '<img src="/none.png" onerror="window.__pwned=1">', 'img[onerror]'],
+    ['a javascript: link', '<a href="javascript:window.__pwned=1">乙</a>', 'a[href^="javascript"]'],
+    ['a frame', '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>', 'iframe'],
+  ])('rich text with %s renders inert', async (_c, html, selector) => {
+    await fileByServer({ TrialContent: '富文本', TrialHtml: html + '<img src="/Images/x.png">' });
+    const approver = await phone('lead');
+    await open(approver.page, road.server, '/pages/auditing/DetailsTrial?id=1&source=Auditing');
+    const rich = top(approver.page, '/pages/auditing/DetailsTrial').locator('.trial-html');
+    await rich.waitFor();
+    await approver.page.waitForTimeout(300);
+    expect(await rich.locator(selector).count()).toBe(0);
+    expect(await approver.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await rich.locator('img').last().getAttribute('src')).toBe(road.server.url + '/Images/x.png');
+  });
+});
