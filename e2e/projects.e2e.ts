@@ -301,6 +301,36 @@ describe('the project register', () => {
       .toContain('已开票，待寄出');
   });
 
+  it('the person drawer: each keystroke asks the staff list, the answer to the latest text wins', async () => {
+    const { page } = await phoneOf('boss');
+    await openRegister(page);
+    await head(page, '筛选').click();
+    await page.getByPlaceholder('对接人员').click();
+    const drawer = page.locator('.tender-person');
+    await expect.poll(() => drawer.locator('.person-row').count()).toBeGreaterThan(5);
+    // The first text's answer comes late; it must not replace the answer to the text that followed.
+    await fetch(h.server.url + '/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'ApiIndexedEmployee', mode: 'delay', ms: 800, times: 1 }),
+    });
+    const search = drawer.getByPlaceholder('请输入搜索内容...');
+    await search.fill('李');
+    await search.fill(' 陈 ');
+    await expect.poll(() => drawer.locator('.person-row').allTextContents()).toEqual(['陈明']);
+    await page.waitForTimeout(1000);
+    expect(await drawer.locator('.person-row').allTextContents()).toEqual(['陈明']);
+    expect(received(h.server, 'ApiIndexedEmployee').map((r) => r.body.Condition)).toEqual(['', '李', '陈']);
+
+    await drawer.locator('.person-row', { hasText: '陈明' }).click();
+    await expect.poll(() => lastList().EmployeeName4).toBe('陈明');
+    expect(await page.getByPlaceholder('对接人员').inputValue()).toBe('陈明');
+    // "重置" empties the person and keeps the scope.
+    await page.locator('.drawer-reset').click();
+    await expect.poll(() => lastList().EmployeeName4).toBe('');
+    expect(lastList().Range).toBe('共享');
+  });
+
   it('an expired sign-in: "你已经掉线!", then the login page 2000 ms later', async () => {
     const { page } = await phoneOf('demo');
     await openRegister(page);

@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
+import { fillProjects } from '../server/families/projects';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -32,9 +33,9 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function signedInRecord(h: Harness): Promise<unknown> {
+async function signedInRecord(h: Harness, account = 'demo'): Promise<unknown> {
   const { state } = h.server;
-  const acc = state.accounts.find((a) => a.UserAccount === 'demo')!;
+  const acc = state.accounts.find((a) => a.UserAccount === account)!;
   const s = state.newSession(acc);
   const e = state.employeeOf(acc, acc.CompanyId)!;
   s.employee = e;
@@ -137,9 +138,110 @@ async function main() {
     console.log(
       `Page push (tap to the new page drawn), ${THROTTLE}× CPU throttling, median of 20: ${pushMs.toFixed(0)} ms  (goal 100 ms, ratio ${ratio(pushMs, 100)})`,
     );
+
+    await registerBench(h);
   } finally {
     await h.close();
   }
+}
+
+/* ---- Project register with 1,000 projects ---- */
+
+const REGISTER_ROWS = '.page-host[data-route="/pages/select/SelectTender"] .tender-row';
+
+/** Every long task the page runs, from before its first script on, with when it started. */
+function watchLongTasks(): void {
+  const w = window as unknown as { __long: [number, number][] };
+  w.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks that started inside the measured windows (going back between runs is not counted). */
+async function longTasksIn(page: Page, windows: [number, number][]): Promise<number[]> {
+  await page.waitForTimeout(300);
+  const all = (await page.evaluate('window.__long.splice(0)')) as [number, number][];
+  return all.filter(([start]) => windows.some(([a, b]) => start >= a && start <= b)).map(([, d]) => d);
+}
+
+async function registerBench(h: Harness) {
+  fillProjects(h.server.state, 1000, '造价');
+  // The general manager's shared scope lists every project of the line.
+  const record = await signedInRecord(h, 'boss');
+  const phone = await h.newPhone();
+  await phone.page.addInitScript(watchLongTasks);
+  await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  await phone.page.goto(h.server.url + '/');
+  await phone.page.waitForSelector('.page-host[data-route="/pages/index/index"] .mytitle');
+  // The page's chunk is fetched once, as on a phone that opened it before.
+  await phone.page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价')`);
+  await phone.page.waitForSelector(REGISTER_ROWS);
+  await phone.page.evaluate('window.__orrenda.navigateBack()');
+  await phone.page.waitForTimeout(300);
+  await throttle(phone.page);
+
+  const opens: number[] = [];
+  const openWindows: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const [t0, ms] = (await phone.page.evaluate(`(async () => {
+      const t0 = performance.now();
+      window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价');
+      await new Promise((resolve) => {
+        const check = () =>
+          document.querySelectorAll('${REGISTER_ROWS}').length >= 20
+            ? requestAnimationFrame(() => resolve())
+            : requestAnimationFrame(check);
+        check();
+      });
+      return [t0, performance.now() - t0];
+    })()`)) as [number, number];
+    opens.push(ms);
+    openWindows.push([t0, t0 + ms + 150]);
+    await phone.page.evaluate('window.__orrenda.navigateBack()');
+    await phone.page.waitForTimeout(300);
+  }
+  const openLong = await longTasksIn(phone.page, openWindows);
+
+  await phone.page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价')`);
+  await phone.page.waitForSelector(REGISTER_ROWS);
+  await phone.page.locator('.tender-head', { hasText: '筛选' }).click();
+  await phone.page.waitForTimeout(500);
+  const changes: number[] = [];
+  const changeWindows: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const word = i % 2 === 0 ? '升序' : '降序';
+    const [t0, ms] = (await phone.page.evaluate(`(async () => {
+      const first = () => document.querySelector('${REGISTER_ROWS}')?.getAttribute('data-id');
+      const before = first();
+      const chip = [...document.querySelectorAll('.drawer-chips[data-key="Sort"] .drawer-chip')].find((c) => c.textContent.trim() === '${word}');
+      const t0 = performance.now();
+      chip.click();
+      await new Promise((resolve) => {
+        const check = () =>
+          first() && first() !== before && document.querySelectorAll('${REGISTER_ROWS}').length >= 20
+            ? requestAnimationFrame(() => resolve())
+            : requestAnimationFrame(check);
+        check();
+      });
+      return [t0, performance.now() - t0];
+    })()`)) as [number, number];
+    changes.push(ms);
+    changeWindows.push([t0, t0 + ms + 150]);
+    await phone.page.waitForTimeout(200);
+  }
+  const changeLong = await longTasksIn(phone.page, changeWindows);
+  await phone.context.close();
+
+  const over = (l: number[]) => l.filter((d) => d > 50);
+  const worst = (l: number[]) => (l.length ? Math.max(...l).toFixed(0) + ' ms' : 'none');
+  console.log('Project register, 1,000 projects on the stand-in server, 4× CPU throttling, median of 10:');
+  console.log(`  open to the first 20 rows drawn: ${median(opens).toFixed(0)} ms`);
+  console.log(`  filter change to the new rows drawn: ${median(changes).toFixed(0)} ms`);
+  console.log(
+    `  long tasks over 50 ms: ${over(openLong).length} while opening (longest ${worst(openLong)}), ` +
+      `${over(changeLong).length} while filtering (longest ${worst(changeLong)})  (goal 0)`,
+  );
 }
 
 await main();

@@ -56,7 +56,7 @@ describe('finding the item of a module', () => {
     { ItemKey: 28, SetUp: null },
     null,
     'junk',
-  ];
+  ] as unknown as Parameters<typeof rightsFrom>[0];
   it.each([
     [25, { pay: '允许' }],
     [27, { KeyPoint: '可见' }],
@@ -66,9 +66,10 @@ describe('finding the item of a module', () => {
   ])('ItemKey %s', (key, settings) => {
     expect(rightsFrom(items, key)).toEqual(settings);
   });
-  it('a list that is no list finds nothing', () => {
+  it('a list that could not be read fails closed', () => {
     expect(findAuthority({ ItemKey: 25 }, 25)).toBeUndefined();
-    expect(rightsFrom(undefined, 25)).toBeNull();
+    expect(rightsFrom(null, 25)).toEqual({});
+    expect(rightsFrom(undefined, 25)).toEqual({});
   });
 });
 
@@ -108,7 +109,7 @@ describe('action keys', () => {
 });
 
 describe('the request', () => {
-  it('posts an empty object once and reads data; a failed reply gives no items', async () => {
+  it('posts an empty object once and reads data; a failed reply gives no list at all', async () => {
     const calls: { url: string; body: string }[] = [];
     const replies = [{ msg: 'success', data: [{ ItemKey: 25, SetUp: null }] }, 'Logout'];
     setFetch(async (url, init) => {
@@ -116,7 +117,8 @@ describe('the request', () => {
       return new Response(JSON.stringify(replies.shift()));
     });
     expect(await fetchAuthority()).toEqual([{ ItemKey: 25, SetUp: null }]);
-    expect(await fetchAuthority()).toEqual([]);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await fetchAuthority()).toBeNull();
     expect(calls[0].url).toMatch(/\/api\/WebApi\/ApiSelectMyAuthorityPC$/);
     expect(calls[0].body).toBe('{}');
   });

@@ -15,13 +15,20 @@ export interface AuthorityItem {
   [k: string]: unknown;
 }
 
-/** The user's rights items, under the waiting indicator; an unreadable reply gives none. */
-export async function fetchAuthority(): Promise<AuthorityItem[]> {
+/**
+ * The user's rights items, under the waiting indicator. null when they could not be read (no reply, an
+ * expired sign-in, a reply without a list): rights never read are not the permissive "no settings".
+ */
+export async function fetchAuthority(): Promise<AuthorityItem[] | null> {
   showLoading('处理中');
   try {
     const reply = await $api.ajax('/api/WebApi/ApiSelectMyAuthorityPC', {});
     const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-    return Array.isArray(d) ? (d.filter((x) => !!x && typeof x === 'object') as AuthorityItem[]) : [];
+    if (!Array.isArray(d)) {
+      console.warn('rights: the rights list could not be read; nothing optional is allowed');
+      return null;
+    }
+    return d.filter((x) => !!x && typeof x === 'object') as AuthorityItem[];
   } finally {
     hideLoading();
   }
@@ -65,8 +72,9 @@ export function parseSetUp(setUp: unknown): RightsSettings {
   return Object.freeze({ ...(parsed as Record<string, unknown>) });
 }
 
-/** The settings of a module from the list of items. */
-export function rightsFrom(items: unknown, itemKey: number): RightsSettings {
+/** The settings of a module from the list of items; a list that could not be read fails closed. */
+export function rightsFrom(items: AuthorityItem[] | null | undefined, itemKey: number): RightsSettings {
+  if (!Array.isArray(items)) return FAILED_CLOSED;
   const item = findAuthority(items, itemKey);
   return item ? parseSetUp(item.SetUp) : null;
 }

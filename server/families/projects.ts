@@ -118,12 +118,12 @@ function seedHistoryAndFiles(state: State, projects: Project[]): void {
   }
 }
 
-/** Adds copies of the fixture projects until the company has `total` of them (benchmarks). */
-export function fillProjects(state: State, total: number): void {
+/** Adds copies of a line's fixture projects until the line has `total` of them (benchmarks). */
+export function fillProjects(state: State, total: number, line = '造价'): void {
   const d = projectsData(state);
-  const originals = d.projects.slice();
+  const originals = d.projects.filter((p) => p.Type === line);
   let next = Math.max(...d.projects.map((p) => p.TenderId)) + 1;
-  for (let i = 0; d.projects.length < total; i++) {
+  for (let i = 0, n = originals.length; n < total; i++, n++) {
     const p = structuredClone(originals[i % originals.length]);
     p.TenderId = next++;
     p.TenderTitle = `${p.TenderTitle}（${Math.floor(i / originals.length) + 2}）`;

@@ -510,3 +510,25 @@ export function registerLook(settings: RightsSettings, scope: string): RegisterL
     departments: scope !== '共享',
   };
 }
+
+/** A person picked for one of the three person fields. */
+export function setPerson(m: RegisterModel, key: PersonKey, name: unknown): void {
+  m.persons[key] = name == null ? '' : String(name);
+}
+
+/** An amount bound as typed. */
+export function setAmount(m: RegisterModel, key: AmountKey, text: string): void {
+  m.amounts[key] = text;
+}
+
+/** The creation-date range picked: the field's text and the two dates. */
+export function setDateRange(m: RegisterModel, r: { text: string; start: string; end: string }): void {
+  m.dateText = r.text;
+  m.SCreateTime = r.start;
+  m.ECreateTime = r.end;
+}
+
+/** A section's header tap folds or unfolds its chips. */
+export function foldSection(s: Section): void {
+  s.open = !s.open;
+}
