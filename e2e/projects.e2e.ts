@@ -25,6 +25,7 @@ beforeEach(async () => {
 });
 
 const REGISTER = '/pages/select/SelectTender';
+const ALL_ZJ = ['分配中', '初稿中', '对数中', '定案中', '审核中', '归档中', '已归档'];
 const DETAILS = '/subPackages/details/DetailsTender';
 
 async function phoneOf(account: string) {
@@ -299,6 +300,30 @@ describe('the project register', () => {
     await expect
       .poll(() => page.locator('.tender-details-sheet .tender-cell[data-label="开票备注"]').textContent())
       .toContain('已开票，待寄出');
+
+    // The private remark: its own page, and the details show it on the way back.
+    await page.locator('.tender-details-sheet .tender-cell[data-label="私人备注"] .tender-edit').click();
+    const own = top(page, '/subPackages/add/AddEditRemarks');
+    await own.getByPlaceholder('请输入私人备注...').fill('只给自己看的备注');
+    await own.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.locator('.page-host[data-route="/subPackages/add/AddEditRemarks"]').count(), {
+        timeout: 5000,
+      })
+      .toBe(0);
+    await expect
+      .poll(() => page.locator('.tender-details-sheet .tender-cell[data-label="私人备注"]').textContent())
+      .toContain('只给自己看的备注');
+    expect(received(h.server, 'ApiAddEditRemarks')[0].body.Charging).toMatchObject({
+      ObjId: '1021',
+      ObjType: 'OA_Tender',
+      Remarks: '只给自己看的备注',
+    });
+    await page.locator('.tender-details-sheet').getByText('取消').click();
+
+    // Pages of later parts of the app are not there yet: the route table says so.
+    await d.locator('.tender-cell[data-label="款项明细"]').click();
+    await expect.poll(() => toast(page, '该功能暂未开放').isVisible()).toBe(true);
   });
 
   it('the person drawer: each keystroke asks the staff list, the answer to the latest text wins', async () => {
@@ -329,6 +354,74 @@ describe('the project register', () => {
     await page.locator('.drawer-reset').click();
     await expect.poll(() => lastList().EmployeeName4).toBe('');
     expect(lastList().Range).toBe('共享');
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'favourites of a dashboard',
+      'TenderMy=1&typeTender=造价',
+      { TenderMy: '返回', ArrState: JSON.stringify(ALL_ZJ) },
+    ],
+    [
+      'states of the manager dashboard',
+      'State=0,1,2,3&typeTender=监理',
+      { Type: '监理', ArrState: '["分配中","开工中","施工中","验收中"]' },
+    ],
+    [
+      'arrears of a region',
+      'TenderType1Id=2&State=0,1,2,3,4,5&Pay=1&Show=2&typeTender=造价',
+      { ArrTenderType1Id: '["2"]', Pay: '欠款', ArrState: JSON.stringify(ALL_ZJ.slice(0, 6)) },
+    ],
+    [
+      'values outside their words',
+      '&typeTender=造价&State=9,x&Show=7&KeyPoint=特级&Pay=2',
+      { ArrState: '[]', KeyPoint: '特级', Pay: '全部' },
+    ],
+  ])('opened by a link of another page: %s', async (_n, query, first) => {
+    const { page } = await phoneOf('boss');
+    await openRoute(page, `${REGISTER}?${query}`);
+    await expect.poll(() => received(h.server, 'ApiSelectTender').length).toBe(1);
+    expect(received(h.server, 'ApiSelectTender')[0].body).toMatchObject(first);
+    await expect
+      .poll(() => top(page, REGISTER).locator('.list-footer').getAttribute('data-status'))
+      .not.toBe('loading');
+    if (first.TenderMy) expect(await heads(page)).toContain('返回');
+    if (query.includes('Show=2')) {
+      const rows = top(page, REGISTER).locator('.tender-row');
+      await expect.poll(() => rows.count()).toBeGreaterThan(0);
+      const id = Number(await rows.first().getAttribute('data-id'));
+      const p = projects(h.server).find((x) => x.TenderId === id)!;
+      const arrears = Math.trunc(
+        (Math.round(p.Total1 * 100) -
+          Math.round(p.Total2 * 100) -
+          Math.round(p.Total3 * 100) +
+          Math.round(p.Total4 * 100)) /
+          100,
+      );
+      expect(await rows.first().locator('.tender-line2').textContent()).toBe(
+        `应收${Math.trunc(p.Total1)} 实收${Math.trunc(p.Total2)}欠款${arrears}`,
+      );
+    }
+  });
+
+  it('the display modes change the second line of the rows without a reload', async () => {
+    const { page } = await phoneOf('boss');
+    await openRegister(page);
+    const row = top(page, REGISTER).locator('.tender-row[data-id="1004"] .tender-line2');
+    const p = projects(h.server).find((x) => x.TenderId === 1004)!;
+    expect(await row.textContent()).toContain(p.ProjectNum);
+    await head(page, '显示').click();
+    const modes = page.locator('.tender-sheet-row');
+    expect(await modes.allTextContents()).toEqual([
+      '创建时间-作业人-项目编号',
+      '应收金额-实收金额-欠款金额',
+      '送审金额-初审金额-审定金额',
+    ]);
+    await modes.nth(2).click();
+    await expect
+      .poll(() => row.textContent())
+      .toBe(`送审${Math.trunc(p.Total)} 初审${Math.trunc(p.CTotal)}审定${Math.trunc(p.QTotal)}`);
+    expect(received(h.server, 'ApiSelectTender')).toHaveLength(1);
   });
 
   it('an expired sign-in: "你已经掉线!", then the login page 2000 ms later', async () => {
