@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '../app';
-import { projectsData } from './projects';
+import { fillProjects, projectsData } from './projects';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -179,6 +179,26 @@ describe('the project register on the server', () => {
     expect(favs.data.every((x: any) => x.Collect === true)).toBe(true);
     expect(await call(token, 'ApiAddTenderMy', { ObjId: 1006 })).toMatchObject({ data: '删除成功!' });
     expect(await call(token, 'ApiAddTenderMy', { ObjId: 99999 })).toMatchObject({ msg: 'fail' });
+  });
+
+  it('the option lists of a line, and a line filled to a thousand projects for benchmarks', async () => {
+    const token = await signIn('demo');
+    const lists = await call(token, 'ApiSelectSynthesize1', { Type: '代理' });
+    expect(lists.lBranch.map((b: any) => b.BranchId)).toEqual([11, 12, 13, 14, 15]);
+    expect(lists.lItemAuditingType.map((t: any) => t.ItemAuditingTypeName)).toEqual([
+      '公开招标',
+      '邀请招标',
+      '竞争性谈判',
+    ]);
+    expect(lists.lIsPause).toEqual(['搁浅中', '正常']);
+    fillProjects(s.state, 1000, '造价');
+    expect(all()).toHaveLength(1000);
+    expect(new Set(projectsData(s.state).projects.map((p) => p.TenderId)).size).toBe(
+      projectsData(s.state).projects.length,
+    );
+    const boss = await signIn('boss');
+    const r = await call(boss, 'ApiSelectTender', { ...base, Range: '共享', ArrState: '', num: 20 });
+    expect([r.count, r.data.length]).toEqual([1000, 20]);
   });
 
   it('an expired token gets the bare text Logout', async () => {
