@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
 import { fillLeaveRegister } from '../server/families/attendance';
+import { fillProjects } from '../server/families/projects';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -33,9 +34,9 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function signedInRecord(h: Harness): Promise<unknown> {
+async function signedInRecord(h: Harness, account = 'demo'): Promise<unknown> {
   const { state } = h.server;
-  const acc = state.accounts.find((a) => a.UserAccount === 'demo')!;
+  const acc = state.accounts.find((a) => a.UserAccount === account)!;
   const s = state.newSession(acc);
   const e = state.employeeOf(acc, acc.CompanyId)!;
   s.employee = e;
@@ -154,6 +155,7 @@ async function main() {
     );
 
     await leaveRegisterBench(h, record);
+    await registerBench(h);
   } finally {
     await h.close();
   }
@@ -161,13 +163,13 @@ async function main() {
 
 /* ---- A long register: 200 leave slips, 10 pages of 20, scrolled to the end ---- */
 
-const REGISTER_ROWS = 200;
+const LEAVE_ROWS = 200;
 
 async function leaveRegisterBench(h: Harness, record: unknown): Promise<void> {
   const own = (h.server.state.data.workflow?.docs?.Leave ?? []).filter(
     (e: { doc: { EmployeeId: number } }) => e.doc.EmployeeId === 101,
   ).length;
-  fillLeaveRegister(h.server.state, 101, REGISTER_ROWS - own);
+  fillLeaveRegister(h.server.state, 101, LEAVE_ROWS - own);
   const phone = await h.newPhone();
   await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
   await phone.page.goto(h.server.url + '/');
@@ -190,7 +192,7 @@ async function leaveRegisterBench(h: Harness, record: unknown): Promise<void> {
     const loads = [];
     const frames = [];
     let last = performance.now();
-    while (rows() < ${REGISTER_ROWS}) {
+    while (rows() < ${LEAVE_ROWS}) {
       const el = host();
       const before = rows();
       const start = performance.now();
@@ -210,7 +212,7 @@ async function leaveRegisterBench(h: Harness, record: unknown): Promise<void> {
   const sorted = [...result.frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
   const over = result.long.filter((d) => d > 50);
-  console.log(`Leave register, ${REGISTER_ROWS} rows in pages of 20, ${THROTTLE}× CPU throttling:`);
+  console.log(`Leave register, ${LEAVE_ROWS} rows in pages of 20, ${THROTTLE}× CPU throttling:`);
   console.log(`  first page drawn after opening: ${result.first.toFixed(0)} ms`);
   console.log(
     `  next page, from reaching the bottom to its rows drawn: median ${median(result.loads).toFixed(0)} ms, ` +
@@ -222,6 +224,105 @@ async function leaveRegisterBench(h: Harness, record: unknown): Promise<void> {
   );
   console.log(
     `  long tasks over 50 ms: ${over.length} (longest ${result.long.length ? Math.max(...result.long).toFixed(0) : 0} ms; goal 0)`,
+  );
+}
+
+/* ---- Project register with 1,000 projects ---- */
+
+const TENDER_ROWS = '.page-host[data-route="/pages/select/SelectTender"] .tender-row';
+
+/** Every long task the page runs, from before its first script on, with when it started. */
+function watchLongTasks(): void {
+  const w = window as unknown as { __long: [number, number][] };
+  w.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks that started inside the measured windows (going back between runs is not counted). */
+async function longTasksIn(page: Page, windows: [number, number][]): Promise<number[]> {
+  await page.waitForTimeout(300);
+  const all = (await page.evaluate('window.__long.splice(0)')) as [number, number][];
+  return all.filter(([start]) => windows.some(([a, b]) => start >= a && start <= b)).map(([, d]) => d);
+}
+
+async function registerBench(h: Harness) {
+  fillProjects(h.server.state, 1000, '造价');
+  // The general manager's shared scope lists every project of the line.
+  const record = await signedInRecord(h, 'boss');
+  const phone = await h.newPhone();
+  await phone.page.addInitScript(watchLongTasks);
+  await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  await phone.page.goto(h.server.url + '/');
+  await phone.page.waitForSelector('.page-host[data-route="/pages/index/index"] .mytitle');
+  // The page's chunk is fetched once, as on a phone that opened it before.
+  await phone.page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价')`);
+  await phone.page.waitForSelector(TENDER_ROWS);
+  await phone.page.evaluate('window.__orrenda.navigateBack()');
+  await phone.page.waitForTimeout(300);
+  await throttle(phone.page);
+
+  const opens: number[] = [];
+  const openWindows: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const [t0, ms] = (await phone.page.evaluate(`(async () => {
+      const t0 = performance.now();
+      window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价');
+      await new Promise((resolve) => {
+        const check = () =>
+          document.querySelectorAll('${TENDER_ROWS}').length >= 20
+            ? requestAnimationFrame(() => resolve())
+            : requestAnimationFrame(check);
+        check();
+      });
+      return [t0, performance.now() - t0];
+    })()`)) as [number, number];
+    opens.push(ms);
+    openWindows.push([t0, t0 + ms + 150]);
+    await phone.page.evaluate('window.__orrenda.navigateBack()');
+    await phone.page.waitForTimeout(300);
+  }
+  const openLong = await longTasksIn(phone.page, openWindows);
+
+  await phone.page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价')`);
+  await phone.page.waitForSelector(TENDER_ROWS);
+  await phone.page.locator('.tender-head', { hasText: '筛选' }).click();
+  await phone.page.waitForTimeout(500);
+  const changes: number[] = [];
+  const changeWindows: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const word = i % 2 === 0 ? '升序' : '降序';
+    const [t0, ms] = (await phone.page.evaluate(`(async () => {
+      const first = () => document.querySelector('${TENDER_ROWS}')?.getAttribute('data-id');
+      const before = first();
+      const chip = [...document.querySelectorAll('.drawer-chips[data-key="Sort"] .drawer-chip')].find((c) => c.textContent.trim() === '${word}');
+      const t0 = performance.now();
+      chip.click();
+      await new Promise((resolve) => {
+        const check = () =>
+          first() && first() !== before && document.querySelectorAll('${TENDER_ROWS}').length >= 20
+            ? requestAnimationFrame(() => resolve())
+            : requestAnimationFrame(check);
+        check();
+      });
+      return [t0, performance.now() - t0];
+    })()`)) as [number, number];
+    changes.push(ms);
+    changeWindows.push([t0, t0 + ms + 150]);
+    await phone.page.waitForTimeout(200);
+  }
+  const changeLong = await longTasksIn(phone.page, changeWindows);
+  await phone.context.close();
+
+  const over = (l: number[]) => l.filter((d) => d > 50);
+  const worst = (l: number[]) => (l.length ? Math.max(...l).toFixed(0) + ' ms' : 'none');
+  console.log('Project register, 1,000 projects on the stand-in server, 4× CPU throttling, median of 10:');
+  console.log(`  open to the first 20 rows drawn: ${median(opens).toFixed(0)} ms`);
+  console.log(`  filter change to the new rows drawn: ${median(changes).toFixed(0)} ms`);
+  console.log(
+    `  long tasks over 50 ms: ${over(openLong).length} while opening (longest ${worst(openLong)}), ` +
+      `${over(changeLong).length} while filtering (longest ${worst(changeLong)})  (goal 0)`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 
 // The waiting indicator and the short messages are separate toasts, so hiding one never hides the other.
@@ -6,7 +6,6 @@ allowMultipleToast(true);
 
 type ToastHandle = ReturnType<typeof showToast>;
 let current: ToastHandle | null = null;
-let loading: ToastHandle | null = null;
 
 /** A short message at the bottom for 1500 ms, without icon and without blocking touches; empty shows nothing. */
 export function msg(text: unknown): void {
@@ -22,19 +21,38 @@ export function msg(text: unknown): void {
   });
 }
 
+/*
+ * The waiting indicator is one element made once and shown or hidden, in the looks of the toolkit's loading
+ * toast: a toast mounted per request costs a component mount and a forced layout on every list load.
+ */
+let indicator: { box: HTMLElement; text: HTMLElement } | null = null;
+
+function indicatorElement(): { box: HTMLElement; text: HTMLElement } | null {
+  if (indicator?.box.isConnected) return indicator;
+  if (typeof document === 'undefined' || !document.body) return null;
+  const box = document.createElement('div');
+  box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading';
+  box.setAttribute('role', 'status');
+  box.style.zIndex = '3000';
+  box.style.display = 'none';
+  box.innerHTML =
+    '<div class="van-loading van-loading--circular van-toast__loading">' +
+    '<span class="van-loading__spinner van-loading__spinner--circular">' +
+    '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
+    '</span></div><div class="van-toast__text"></div>';
+  document.body.appendChild(box);
+  indicator = { box, text: box.querySelector('.van-toast__text') as HTMLElement };
+  return indicator;
+}
+
 /** The waiting indicator, titled "处理中" unless told otherwise, with no touch-blocking mask. */
 export function showLoading(title = '处理中'): void {
-  loading?.close();
-  loading = showLoadingToast({
-    message: title,
-    forbidClick: false,
-    duration: 0,
-    overlay: false,
-    className: 'app-loading',
-  });
+  const el = indicatorElement();
+  if (!el) return;
+  el.text.textContent = title;
+  el.box.style.display = '';
 }
 
 export function hideLoading(): void {
-  loading?.close();
-  loading = null;
+  if (indicator) indicator.box.style.display = 'none';
 }

@@ -62,6 +62,13 @@ export interface PagedListOptions<Row> {
   endpoint: string | (() => string);
   /** The family's own request keys (scope, filters of its own, ids). */
   request?: () => Record<string, unknown>;
+  /**
+   * The whole request, for endpoints whose every key comes in an order of their own (the project
+   * register); the search text and the paging are handed in. Replaces the keys built from the pieces.
+   */
+  body?: (paging: { Condition: string; page: number; num: number }) => Record<string, unknown>;
+  /** Sees each reply the list takes (never one dropped for a newer refresh), after its rows are in. */
+  onReply?: (reply: unknown, mode: LoadMode) => void;
   /** The request keys of the date range; false sends none. */
   dateKeys?: false | [string, string];
   num?: number;
@@ -187,6 +194,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
   let busy = false;
 
   function requestBody(): Record<string, unknown> {
+    if (opts.body) return opts.body({ Condition: Condition.value, page: pageNo.value, num: opts.num ?? 20 });
     const body: Record<string, unknown> = { Condition: Condition.value };
     if (dateKeys) {
       body[dateKeys[0]] = StartTime.value;
@@ -230,6 +238,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     if ('totalRow' in r) totalRow.value = recordOf(r.totalRow);
     count.value = Number(r.count) || 0;
     loadingType.value = list.value.length >= count.value ? 'nomore' : 'more';
+    opts.onReply?.(reply, refresh ? 'refresh' : 'add');
   }
 
   function reload(): Promise<void> {

@@ -1,0 +1,39 @@
+/** Small display helpers the project pages share. */
+import { fileUrl } from '@/platform/http';
+import { copyText } from '@/platform/clipboard';
+import { msg } from '@/platform/toast';
+
+/** The app's own picture for a person without one. */
+export const DEFAULT_AVATAR = import.meta.env.BASE_URL + 'static/user.png';
+
+/** A person's picture on the server, or the default picture. */
+export function avatarOf(path: unknown): string {
+  return fileUrl(path) || DEFAULT_AVATAR;
+}
+
+/** Copies a text that is not blank; "复制成功!" only once the clipboard has it. */
+export async function copyStr(text: unknown): Promise<boolean> {
+  if (text === null || text === undefined) return false;
+  const t = String(text);
+  if (t.trim() === '') return false;
+  const done = await copyText(t);
+  if (done) msg('复制成功!');
+  return done;
+}
+
+/** A picture that fails to load shows the default picture instead of a broken image. */
+export function onAvatarError(ev: Event): void {
+  const img = ev.target as HTMLImageElement | null;
+  if (img && !img.src.endsWith(DEFAULT_AVATAR.replace(/^\.\//, ''))) img.src = DEFAULT_AVATAR;
+}
+
+/**
+ * The dialler's address of a phone text: only its digits and dialling characters go into it, so nothing
+ * else the text carries can reach the address; "" when there is no digit to dial.
+ */
+export function telHref(phone: unknown): string {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return '';
+  const kept = String(phone).replace(/[^0-9+*#,;]/g, '');
+  if (!/[0-9]/.test(kept)) return '';
+  return 'tel:' + kept.replace(/#/g, '%23');
+}
