@@ -100,8 +100,21 @@ export async function signIn(phone: Phone, server: StandIn, account = 'demo'): P
   await page.getByPlaceholder('请输入账号').fill(acc.UserAccount);
   await page.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill(acc.Pwd);
   await page.locator('.login-check').click();
+  const started = Date.now();
   await page.getByRole('button', { name: '登录' }).click();
   await page.locator('.page-host[data-route="/pages/public/login"]').waitFor({ state: 'detached' });
+  // The company entry ends with the to-do check, which may switch to the to-do tab and close any page
+  // opened meanwhile: let it settle before the test goes on.
+  const deadline = Date.now() + 10000;
+  while (
+    !server.state.requests.some(
+      (r) => r.endpoint === 'ApiPrompt' && r.at >= started && r.user?.UserAccount === account,
+    )
+  ) {
+    if (Date.now() > deadline) throw new Error('the home tab never asked for the to-do counts');
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
 }
 
 /** The requests the stand-in server received for one endpoint, oldest first. */

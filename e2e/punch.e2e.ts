@@ -88,7 +88,9 @@ describe('field punch', () => {
     await toast(a, '保存成功');
     const filed = received(h.server, 'ApiAddClockOut');
     expect(filed).toHaveLength(1);
-    const ids = h.server.state.data.workflow.annexes.map((x: any) => x.AnnexId);
+    const ids = h.server.state.data.workflow.annexes
+      .filter((x: any) => x.ObjType === 'ClockOut')
+      .map((x: any) => x.AnnexId);
     expect(filed[0].body).toMatchObject({
       Charging: { SignName: '2026-03-09 下午下班', ClockOutContent: '钱塘江大桥检测' },
       FlowId: 4,

@@ -228,7 +228,10 @@ function openAddress(hash: string): void {
 /** Start-up: the first page is the home tab; an address naming another page opens it above the home tab. */
 export function startNavigator(initialHash: string): void {
   switchTab(FIRST_PAGE);
-  openAddress(initialHash);
+  // Every start goes through the home tab, whose start-up checks the sign-in; another tab named in the
+  // address (a reload) is not restored.
+  const { route } = parseUrl(initialHash.replace(/^#/, ''));
+  if (!(TAB_ROUTES as readonly string[]).includes(route)) openAddress(initialHash);
 }
 
 /** Tests only: forget every page. */
