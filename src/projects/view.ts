@@ -27,13 +27,5 @@ export function onAvatarError(ev: Event): void {
   if (img && !img.src.endsWith(DEFAULT_AVATAR.replace(/^\.\//, ''))) img.src = DEFAULT_AVATAR;
 }
 
-/**
- * The dialler's address of a phone text: only its digits and dialling characters go into it, so nothing
- * else the text carries can reach the address; "" when there is no digit to dial.
- */
-export function telHref(phone: unknown): string {
-  if (typeof phone !== 'string' && typeof phone !== 'number') return '';
-  const kept = String(phone).replace(/[^0-9+*#,;]/g, '');
-  if (!/[0-9]/.test(kept)) return '';
-  return 'tel:' + kept.replace(/#/g, '%23');
-}
+/** The dialler's `tel:` address, shared with the phone book. */
+export { telHref } from '@/platform/dialer';
