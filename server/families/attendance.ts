@@ -7,6 +7,7 @@
  * day's working periods, on workdays for leave and on every day for overtime; the days are those hours over
  * the hours of a working day, to one decimal.
  */
+import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
 import { defineDocumentFamily, serverNow, workflowData } from '../workflow';
@@ -71,21 +72,6 @@ export function attendance(state: State): AttendanceData {
 /* ---------- time ---------- */
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The server's clock is China time whatever the machine's zone: "yyyy-MM-ddTHH:mm:ss". */
-export function chinaNow(d = new Date()): string {
-  const f = new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return f.format(d).replace(' ', 'T');
-}
 
 /** A moment as the forms send it ("yyyy-MM-dd HH:mm", seconds optional, "T" accepted), in minutes. */
 export interface Moment {
@@ -288,7 +274,7 @@ export function register(api: Registry): void {
       const e = state.employee(p.EmployeeId);
       const area = cfg.areas.find((a) => a.CompanyId === e?.CompanyId);
       if (!e || !area) continue;
-      const day = chinaNow(new Date(now - p.DaysAgo * 86400000)).slice(0, 10);
+      const day = chinaTime(new Date(now - p.DaysAgo * 86400000)).slice(0, 10);
       const at = parseMoment(`${day} ${p.Time}`);
       if (!at) continue;
       data.punches.push({
@@ -383,7 +369,7 @@ export function register(api: Registry): void {
   /* ---- daily punches ---- */
 
   const todayOf = (state: State, employeeId: number) => {
-    const day = chinaNow().slice(0, 10);
+    const day = chinaTime().slice(0, 10);
     return attendance(state).punches.filter((p) => p.EmployeeId === employeeId && p.SignTime.startsWith(day));
   };
 
@@ -414,7 +400,7 @@ export function register(api: Registry): void {
     const data = attendance(state);
     if (!data.config.areas.some((a) => a.CompanyId === e.CompanyId)) return fail('没有设置考勤地点！');
     if (!insideArea(data.config.areas, e.CompanyId, lng, lat)) return fail('不在考勤范围内！');
-    const at = parseMoment(chinaNow().replace('T', ' '))!;
+    const at = parseMoment(chinaTime().replace('T', ' '))!;
     data.punches.push({
       SignTimeId: data.nextPunchId++,
       EmployeeId: e.EmployeeId,

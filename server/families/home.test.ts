@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { INDEX_LETTERS, chinaTime, distanceMetres, indexByInitial, initialOf } from './home';
+import { INDEX_LETTERS, indexByInitial, initialOf } from './home';
+import { distanceMetres } from './attendance';
+import { chinaTime } from '../clock';
 
 describe('phone book grouping', () => {
   it.each([

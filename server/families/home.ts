@@ -3,6 +3,7 @@
  * update record and the user's own settings and portrait. The daily punch check and the punch itself belong
  * to the attendance family.
  */
+import { chinaTime } from '../clock';
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
@@ -44,21 +45,6 @@ export interface HomeData {
 
 /** The largest portrait the server takes. */
 export const PORTRAIT_MAX_BYTES = 1024 * 1024;
-
-/** Server times are China time, as the real server writes them: "yyyy-MM-ddTHH:mm:ss". */
-export function chinaTime(d: Date): string {
-  const f = new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return f.format(d).replace(' ', 'T');
-}
 
 export function home(state: State): HomeData {
   return state.data.home as HomeData;
@@ -108,17 +94,6 @@ export function indexByInitial(people: { name: string; img: string; phone: strin
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   for (const k of keyed) groups.get(k.letter)!.data.push(k.p);
   return [...groups.values()];
-}
-
-/* ---- Attendance area ---- */
-
-export function distanceMetres(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const r = 6371000;
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 2 * r * Math.asin(Math.sqrt(a));
 }
 
 export function register(api: Registry): void {
