@@ -4,7 +4,7 @@
  * here, so every page treats a missing, empty or broken `SetUp` the same way.
  */
 import { $api } from './service';
-import { hideLoading, showLoading } from './platform/toast';
+import { withLoading } from './platform/toast';
 
 /** Parsed `SetUp`: null means no settings (no item, or a null or empty `SetUp`). */
 export type RightsSettings = Readonly<Record<string, unknown>> | null;
@@ -20,17 +20,14 @@ export interface AuthorityItem {
  * expired sign-in, a reply without a list): rights never read are not the permissive "no settings".
  */
 export async function fetchAuthority(): Promise<AuthorityItem[] | null> {
-  showLoading('处理中');
-  try {
-    const reply = await $api.ajax('/api/WebApi/ApiSelectMyAuthorityPC', {});
+  {
+    const reply = await withLoading(() => $api.ajax('/api/WebApi/ApiSelectMyAuthorityPC', {}));
     const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
     if (!Array.isArray(d)) {
       console.warn('rights: the rights list could not be read; nothing optional is allowed');
       return null;
     }
     return d.filter((x) => !!x && typeof x === 'object') as AuthorityItem[];
-  } finally {
-    hideLoading();
   }
 }
 

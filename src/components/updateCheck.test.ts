@@ -5,7 +5,19 @@ import { storage } from '@/platform/storage';
 import { NOT_WIFI_TEXT, UPDATE_TIME_KEY, WIFI_TEXT, useUpdateCheck } from './updateCheck';
 
 const msg = vi.hoisted(() => vi.fn());
-vi.mock('@/platform/toast', () => ({ msg, showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/toast', () => {
+  const showLoading = vi.fn();
+  const hideLoading = vi.fn();
+  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
+    showLoading(title);
+    try {
+      return await run();
+    } finally {
+      hideLoading();
+    }
+  };
+  return { msg, showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
+});
 
 let reply: unknown;
 let calls = 0;

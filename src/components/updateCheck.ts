@@ -7,7 +7,7 @@ import { $api, isSuccess } from '@/service';
 import { isWifi } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import { installUpdate, isNewerVersion, parseVersion, updatesOffered } from '@/platform/update';
-import { hideLoading, showLoading } from '@/platform/toast';
+import { withLoading } from '@/platform/toast';
 
 export const UPDATE_TIME_KEY = 'tip_version_update_time';
 export const UPDATE_EVERY_MS = 3600000;
@@ -73,9 +73,7 @@ export function useUpdateCheck(deps: Deps = {}) {
   /** The "my" tab's check, on a tap. */
   async function checkOnDemand(): Promise<void> {
     if (!offered()) return;
-    showLoading('处理中');
-    const reply = await $api.ajax('/api/WebApi/ApiCheckAndroidVersion', {});
-    hideLoading();
+    const reply = await withLoading(() => $api.ajax('/api/WebApi/ApiCheckAndroidVersion', {}));
     keep(reply);
     checkVersionToLoadUpdate(isSuccess(reply) ? reply.data : undefined, version, true);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, msg, showLoading } from './toast';
+import { hideLoading, msg, showLoading, withLoading } from './toast';
 
 const visibleTexts = () =>
   [...document.querySelectorAll('.van-toast')]
@@ -31,5 +31,21 @@ describe('short messages and the waiting indicator', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(visibleTexts()).not.toContain('保存成功');
     vi.useRealTimers();
+  });
+
+  it('two overlapping waits keep the indicator until the last one ends', async () => {
+    let endFirst!: () => void;
+    let endSecond!: () => void;
+    const first = withLoading(() => new Promise<void>((r) => (endFirst = r)));
+    const second = withLoading(() => new Promise<void>((r) => (endSecond = r)));
+    await nextTick();
+    endFirst();
+    await first;
+    await nextTick();
+    expect(visibleTexts()).toContain('处理中');
+    endSecond();
+    await second;
+    await nextTick();
+    expect(visibleTexts()).not.toContain('处理中');
   });
 });

@@ -56,3 +56,25 @@ export function showLoading(title = '处理中'): void {
 export function hideLoading(): void {
   if (indicator) indicator.box.style.display = 'none';
 }
+
+let loadingHolders = 0;
+
+/**
+ * Runs a request under the waiting indicator. The indicator is shared: it ends when the last of the
+ * requests holding it has its reply, so one early reply does not hide the wait of another.
+ */
+export async function withLoading<T>(run: () => Promise<T>, title = '处理中'): Promise<T> {
+  loadingHolders++;
+  showLoading(title);
+  try {
+    return await run();
+  } finally {
+    loadingHolders = Math.max(0, loadingHolders - 1);
+    if (loadingHolders === 0) hideLoading();
+  }
+}
+
+/** Tests only. */
+export function resetLoadingHolders(): void {
+  loadingHolders = 0;
+}

@@ -6,7 +6,6 @@ import { inject } from 'vue';
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
 import { PAGE_KEY, type PageContext } from '@/platform/page';
-import { hideLoading, showLoading } from '@/platform/toast';
 
 export const API = '/api/WebApi/';
 
@@ -57,24 +56,6 @@ export async function confirmDialog(content: string): Promise<boolean> {
   }
 }
 
-let loadingHolders = 0;
-
-/**
- * Runs a request under the waiting indicator "处理中". The indicator is shared: it ends when the last of the
- * requests holding it has its reply, so one early reply does not hide the wait of another.
- */
-export async function withLoading<T>(run: () => Promise<T>, title = '处理中'): Promise<T> {
-  loadingHolders++;
-  showLoading(title);
-  try {
-    return await run();
-  } finally {
-    loadingHolders = Math.max(0, loadingHolders - 1);
-    if (loadingHolders === 0) hideLoading();
-  }
-}
-
-/** Tests only. */
-export function resetLoadingHolders(): void {
-  loadingHolders = 0;
-}
+// The counted waiting indicator lives with the platform's messages; the patterns use it from there.
+export { withLoading } from '@/platform/toast';
+export { resetLoadingHolders } from '@/platform/toast';
