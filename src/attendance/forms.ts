@@ -3,7 +3,7 @@
  * working day read from the working hours, and the order of two chosen moments. The phone never counts a
  * slip's length; it only knows whether the counts it holds were made for the times it shows.
  */
-import { NO_FLOW_TEXT } from '@/components/patterns/flow';
+import { NO_FLOW_TEXT } from '@/workflow/flow';
 
 export const START_AFTER_END_TEXT = '开始时间不能大于结束时间!';
 export const SHIFTS = ['上午上班', '上午下班', '下午上班', '下午下班'] as const;

@@ -4,7 +4,7 @@
  */
 import { $api, isLogout, isSuccess } from '@/service';
 import { getPositionGcj02, type PositionResult } from '@/platform/position';
-import { apiPath, recordOf } from '@/components/patterns/common';
+import { apiPath, recordOf } from '@/workflow/common';
 
 export type PunchOutcome =
   | { kind: 'denied' }

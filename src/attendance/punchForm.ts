@@ -4,13 +4,9 @@
  */
 import { reactive, ref } from 'vue';
 import { dateTimeNow, getDate } from '@/dateUtil';
-import { recordOf } from '@/components/patterns/common';
-import { flowUsable } from '@/components/patterns/flow';
-import {
-  useDocumentAdd,
-  type DocumentAddOptions,
-  type DocumentAddState,
-} from '@/components/patterns/documentAdd';
+import { recordOf } from '@/workflow/common';
+import { flowUsable } from '@/workflow/flow';
+import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/workflow/documentAdd';
 import { punchFormRefusal, SHIFTS, signName } from './forms';
 
 export interface PunchFormState {

@@ -1,6 +1,6 @@
 /** What the attendance lists show of a row, shared by registers, queues and sign histories. */
-import { timeWithBlank, type DetailLine } from '@/components/patterns/rowDetails';
-import { decisionNotice } from '@/components/patterns/notice';
+import { timeWithBlank, type DetailLine } from '@/workflow/rowDetails';
+import { decisionNotice } from '@/workflow/notice';
 
 /** The label and value rows of a leave slip in the pop-ups. */
 export function leaveLines(row: Record<string, any>): DetailLine[] {

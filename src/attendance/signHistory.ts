@@ -1,6 +1,6 @@
 /** The sign histories of make-up and field punches: the shared sign history with the swipe button "流程". */
-import { openHistory, swipeButtons, useSignHistory, type SwipeButton } from '@/components/patterns';
-import type { PagedListState } from '@/components/patterns';
+import { openHistory, swipeButtons, useSignHistory, type SwipeButton } from '@/workflow';
+import type { PagedListState } from '@/workflow';
 
 export function usePunchSignHistory(word: 'ClockIn' | 'ClockOut', noun: string, typeName: string) {
   const list = useSignHistory({ word, noun });

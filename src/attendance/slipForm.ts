@@ -8,9 +8,9 @@ import { reactive, ref } from 'vue';
 import { $api, isSuccess } from '@/service';
 import { onLoad } from '@/platform/page';
 import { dateTimeNow, getDate } from '@/dateUtil';
-import { apiPath, recordOf } from '@/components/patterns/common';
-import { flowUsable } from '@/components/patterns/flow';
-import { useDocumentAdd, type DocumentAddState } from '@/components/patterns/documentAdd';
+import { apiPath, recordOf } from '@/workflow/common';
+import { flowUsable } from '@/workflow/flow';
+import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { leaveRefusal, overtimeRefusal, START_AFTER_END_TEXT, startAfterEnd, workDayBounds } from './forms';
 
 export type SlipKind = 'leave' | 'overtime';

@@ -4,12 +4,12 @@ import { nextTick } from 'vue';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { msg } from '@/platform/toast';
 import { storage } from '@/platform/storage';
-import StateBadge from './StateBadge.vue';
+import StateBadge from '../workflow/StateBadge.vue';
 import mycomment from './mycomment.vue';
 import mypopup from './mypopup.vue';
 import uploadImg from './uploadImg.vue';
 import uploadAnnex from './uploadAnnex.vue';
-import type { OptionItem } from './patterns/options';
+import type { OptionItem } from './options';
 
 vi.mock('@/platform/toast', () => {
   const showLoading = vi.fn();

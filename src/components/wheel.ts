@@ -1,5 +1,5 @@
 /** Texts of the wheel pickers' results, and the values they open at. */
-import type { RangeResult } from './patterns/pagedList';
+import type { RangeResult } from '../workflow/pagedList';
 
 export type WheelMode = 'selector' | 'date' | 'dateTime' | 'year' | 'range';
 

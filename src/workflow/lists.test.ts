@@ -9,9 +9,9 @@ import { useRegister } from './register';
 import { useSignHistory } from './signHistory';
 import { timeWithBlank, useRowDetails } from './rowDetails';
 import { stateColor } from './rowActions';
-import { rangeResult, dateColumns, dateTimeText, timeColumns } from '../wheel';
-import mydrawer from '../mydrawer.vue';
-import mypopupnopage from '../mypopupnopage.vue';
+import { rangeResult, dateColumns, dateTimeText, timeColumns } from '../components/wheel';
+import mydrawer from '../components/mydrawer.vue';
+import mypopupnopage from '../components/mypopupnopage.vue';
 
 vi.mock('@/platform/toast', () => {
   const showLoading = vi.fn();

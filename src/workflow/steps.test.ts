@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { useDocumentAdd } from './documentAdd';
-import { STILL_UPLOADING_TEXT, uploadsInFlight } from '../upload';
+import { STILL_UPLOADING_TEXT, uploadsInFlight } from '../components/upload';
 import { useApprovalQueue } from './queue';
 import { useApprovalDetails } from './details';
 import { decisionNotice } from './notice';

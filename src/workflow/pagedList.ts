@@ -11,7 +11,7 @@ import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
 import { apiPath, recordOf, withLoading } from './common';
-import { optionsFromRows, type CheckType, type OptionItem } from './options';
+import { optionsFromRows, type CheckType, type OptionItem } from '../components/options';
 
 export type LoadingType = 'more' | 'loading' | 'nomore';
 export type LoadMode = 'add' | 'refresh';

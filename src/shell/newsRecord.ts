@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { $api } from '@/service';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
-import { withLoading } from './patterns/common';
+import { withLoading } from '../workflow/common';
 
 export interface NewsRecord {
   NewsTitle?: unknown;

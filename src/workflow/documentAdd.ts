@@ -3,7 +3,7 @@
  * title, flow key, checks, the record it files and its notice text; the pattern asks for the flow, offers
  * the approver choices, files, notifies the first approvers and hands back to the list below.
  */
-import { uploadsPendingCheck } from '../upload';
+import { uploadsPendingCheck } from '../components/upload';
 import { reactive, ref } from 'vue';
 import { $api, isSuccess } from '@/service';
 import { navigateBack } from '@/platform/navigator';
