@@ -13,7 +13,7 @@ import { readUserInfo, type UserInfo } from '@/platform/storage';
 import { withLoading } from '@/platform/toast';
 import { timeLabel } from '@/dateUtil';
 import { useUpdateCheck } from '@/shell/updateCheck';
-import { punch, punchDeps, type PunchDeps } from '@/attendance/punch';
+import { punch, punchDeps } from '@/attendance/punch';
 import { moduleFlags, projectTiles, sameEmployee } from './home';
 import { anythingWaits } from './todo';
 
@@ -69,7 +69,7 @@ function lostSignIn(reply: Reply): boolean {
   return false;
 }
 
-export function useHomeTab(opts: { punch?: PunchDeps } = {}) {
+export function useHomeTab() {
   const IsOnLoad = ref(false);
   const DutiesId = ref<unknown>(0);
   const flags = ref<string[]>(['', '', '', '', '']);
@@ -174,19 +174,17 @@ export function useHomeTab(opts: { punch?: PunchDeps } = {}) {
 
   /* ---- Automatic punch ---- */
 
-  const deps = () => opts.punch ?? punchDeps(OWN);
-
   async function apiNeedSignTime() {
     const reply = await call('ApiNeedSignTime', {}, OWN);
     if (reply.kind !== 'ok' || reply.data !== false) return;
-    const out = await punch(deps());
+    const out = await punch(punchDeps(OWN));
     if (out.kind === 'punched') $api.msg(PUNCHED_TEXT);
     else if (out.kind === 'denied') $api.msg(out.text + NO_AUTO_PUNCH_TEXT);
   }
 
   /** The punch at a known position. */
   async function apiAddSignTime(longitude: number, latitude: number) {
-    const out = await punch({ ...deps(), position: async () => ({ ok: true, longitude, latitude }) });
+    const out = await punch({ ...punchDeps(OWN), position: async () => ({ ok: true, longitude, latitude }) });
     if (out.kind === 'punched') $api.msg(PUNCHED_TEXT);
   }
 
