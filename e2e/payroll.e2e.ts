@@ -24,7 +24,10 @@ beforeEach(async () => {
 const SHOTS = process.env.SCREENSHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Let page slides and sheets come to rest.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function phone(account: string): Promise<Phone> {
