@@ -77,3 +77,46 @@ export async function pullDown(page: Page, x = 195, y = 200, distance = 260): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+export type TodoSection = '审核信息' | '审前抄送' | '通过抄送';
+
+function todoTile(page: Page, section: TodoSection, name: string) {
+  const card = host(page, '/pages/index/sub2').locator('.todo-card', {
+    has: page.locator('.todo-head', { hasText: section }),
+  });
+  return card.locator('.tile', { has: page.locator('.tile-label', { hasText: name }) });
+}
+
+/** Goes back to the tab frame, as the back key would, and shows the to-do tab (which reloads its counts). */
+export async function toTodoTab(page: Page): Promise<void> {
+  const bar = page.locator('.van-tabbar');
+  for (let i = 0; i < 10 && !(await bar.isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
+  await tab(page, '待办');
+}
+
+/** The count of a to-do tile as shown, 0 when the tile is not there. */
+export async function todoCount(page: Page, section: TodoSection, name: string): Promise<number> {
+  const tile = todoTile(page, section, name);
+  return (await tile.count()) ? Number(await tile.locator('.tile-num').textContent()) : 0;
+}
+
+/**
+ * Opens a queue as its user reaches it: the to-do tab's tile `name` under `section`. Resolves once the
+ * queue page is on top, with the count the tile showed.
+ */
+export async function openFromTodo(
+  page: Page,
+  section: TodoSection,
+  name: string,
+  route: string,
+): Promise<number> {
+  await toTodoTab(page);
+  const tile = todoTile(page, section, name);
+  const num = Number(await tile.locator('.tile-num').textContent());
+  await tile.click();
+  await host(page, route).last().waitFor();
+  return num;
+}
