@@ -87,14 +87,22 @@ function todoTile(page: Page, section: TodoSection, name: string) {
   return card.locator('.tile', { has: page.locator('.tile-label', { hasText: name }) });
 }
 
-/** Goes back to the tab frame, as the back key would, and shows the to-do tab (which reloads its counts). */
+/**
+ * Goes back to the tab frame, as the back key would, and shows the to-do tab with fresh counts: a tap on
+ * its tab, or a pull-down when it is the tab already shown. Resolves once the counts have arrived.
+ */
 export async function toTodoTab(page: Page): Promise<void> {
   const bar = page.locator('.van-tabbar');
   for (let i = 0; i < 10 && !(await bar.isVisible()); i++) {
     await page.goBack();
     await page.waitForTimeout(200);
   }
-  await tab(page, '待办');
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/ApiPrompt'));
+  const shown = await page.locator('.van-tabbar-item--active', { hasText: '待办' }).count();
+  if (shown) await pullDown(page);
+  else await tab(page, '待办');
+  await asked;
+  await page.waitForTimeout(100);
 }
 
 /** The count of a to-do tile as shown, 0 when the tile is not there. */

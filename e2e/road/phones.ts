@@ -26,8 +26,8 @@ export interface Road {
 export async function startRoad(): Promise<Road> {
   const dist = await buildWorkflowApp();
   const server = await createServer({ distDir: dist, testControl: true });
-  defineDocumentFamily(server.registry, { word: 'Trial' });
-  defineDocumentFamily(server.registry, { word: 'Memo' });
+  defineDocumentFamily(server.registry, { word: 'Trial', prompt: { name: '试用单', icon: 'form' } });
+  defineDocumentFamily(server.registry, { word: 'Memo', prompt: { name: '备忘单', icon: 'edit' } });
   server.registry.seed((state) =>
     workflowData(state).flows.push(structuredClone(TRIAL_FLOW), {
       ...structuredClone(TRIAL_FLOW),
