@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { received, signIn, startHarness, type Harness } from './harness';
-import { expectOpens, host, noToast, pullDown, tab, toast } from './tabs';
+import { expectOpens, host, noToast, nothingWaitsFor, pullDown, tab, toast } from './tabs';
 import type { HomeData } from '../server/families/home';
 import { attendance } from '../server/families/attendance';
 import { projectsData } from '../server/families/projects';
@@ -225,9 +225,8 @@ describe('home tab', () => {
     await page.getByPlaceholder('请输入账号').waitFor();
     await page.waitForTimeout(300);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(0);
-    // The department manager's only waiting item is an audit report: decided, nothing waits for him.
-    for (const r of projectsData(h.server.state).reports) if (r.AuditorId === 104) r.State = '通过';
-    await signIn(phone, h.server, 'manager');
+    nothingWaitsFor(h.server, 'clerk');
+    await signIn(phone, h.server, 'clerk');
     await toast(page, '未自动打卡', 25000);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(1);
     expect(received(h.server, 'ApiAddSignTime')).toHaveLength(0);

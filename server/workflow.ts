@@ -9,6 +9,9 @@
  * a pass moves it to the next step, or makes it "通过" after the last one; a reject makes it "驳回". Copy
  * recipients before approval may sign as soon as it is filed, those after approval once it is "通过". Only
  * the signed-in user may act, and only where the flow names them.
+ *
+ * The to-do counts (`ApiPrompt`) come from the same documents: every family with a to-do text (its own
+ * `prompt`, or its word's entry of `PROMPT_TEXTS`) counts what waits for the user in each of its queues.
  */
 import { fail, ok, page, type CallContext, type Registry } from './registry';
 import type { Employee, Session, State } from './state';
