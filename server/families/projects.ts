@@ -470,21 +470,26 @@ function projectPrompts(state: State, session: Session): PromptItem[] {
     icon: string,
     name: string,
   ): PromptItem => ({ group: 1, url, type: String(line + 1), type2: '', source, num, icon, name });
-  const out: PromptItem[] = [];
+  // One kind of queue after the other, each by line: the new projects, the flagged rates, the reports.
+  const fresh: PromptItem[] = [];
+  const rates: PromptItem[] = [];
+  const reports: PromptItem[] = [];
   LINES.forEach((line, i) => {
     const ofLine = mine.filter((p) => p.Type === line);
     if (settingsOf(state, session, line) !== null) {
       const unread = ofLine.filter((p) => p.IsRead === '未读').length;
-      const rates = ofLine.filter(flagged).length;
-      out.push(item('AuditingTender', i, 'Auditing', unread, 'form', line + '新项目'));
-      out.push(item('AuditingTenderRate', i, 'Copyers', rates, 'chart', line + '增减率'));
+      fresh.push(item('AuditingTender', i, 'Auditing', unread, 'form', line + '新项目'));
+      rates.push(
+        item('AuditingTenderRate', i, 'Copyers', ofLine.filter(flagged).length, 'chart', line + '增减率'),
+      );
     }
     const ids = new Set(ofLine.map((p) => p.TenderId));
-    const reports = projectsData(state).reports.filter(
+    const waiting = projectsData(state).reports.filter(
       (r) => r.State === '待批' && r.AuditorId === who && ids.has(r.TenderId),
     ).length;
-    out.push(item('AuditingProject', i, 'Auditing', reports, 'audit', line + '审核'));
+    reports.push(item('AuditingProject', i, 'Auditing', waiting, 'audit', line + '审核'));
   });
+  const out = [...fresh, ...rates, ...reports];
   return out.filter((p) => p.num > 0);
 }
 
