@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
-import { host, noToast, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, tab, todoCount, toast, toTodoTab } from './tabs';
 import { openRoute, top } from './attendance';
 import { payrollData } from '../server/families/payroll';
 import { projectsData } from '../server/families/projects';
@@ -118,8 +118,7 @@ describe('payroll', () => {
       payrollData(h.server.state).slips.filter((s) => s.State === '待批' && s.AuditorId === 102);
     expect(mine()).toHaveLength(6);
     // The to-do tab names the queue.
-    await tab(page, '待办');
-    await host(page, '/pages/index/sub2').getByText('工资', { exact: true }).click();
+    expect(await openFromTodo(page, '审核信息', '工资', '/pages/auditing/AuditingPayRoll')).toBe(6);
     const queue = host(page, '/pages/auditing/AuditingPayRoll');
     await queue.locator('.title-back-text', { hasText: '工资' }).waitFor();
     await expect.poll(() => queue.locator('.doc-row').count()).toBe(6);
@@ -155,7 +154,7 @@ describe('payroll', () => {
     await h.server.app.inject({
       method: 'POST',
       url: '/__test/fault',
-      payload: { endpoint: 'ApiPassNegatePayRoll', mode: 'status500', times: 1, text: '服务器忙' },
+      payload: { endpoint: 'ApiPassNegatePayRoll', mode: 'refuse', times: 1, text: '服务器忙' },
     });
     await sheet.locator('.mycomment-btn.pass').click();
     await page.locator('.van-dialog__confirm').click();
@@ -192,6 +191,8 @@ describe('payroll', () => {
         .map((s) => s.AuditorId),
     ).toEqual([104, 104]);
     expect(h.server.hub.notices.filter((n) => n.method === 'sendMsg')).toEqual([]);
+    await toTodoTab(page);
+    expect(await todoCount(page, '审核信息', '工资')).toBe(0);
     expect(boss.errors).toEqual([]);
   });
 

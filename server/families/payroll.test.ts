@@ -139,6 +139,19 @@ describe('payslips on the server', () => {
       num: 20,
     });
     expect(q.count).toBe(6);
+    const todo = (await call(boss, 'ApiPrompt')).data.filter((p: any) => p.url === 'AuditingPayRoll');
+    expect(todo).toEqual([
+      {
+        group: 1,
+        url: 'AuditingPayRoll',
+        type: '1',
+        type2: '',
+        source: 'Auditing',
+        num: 6,
+        icon: 'vipcard',
+        name: '工资',
+      },
+    ]);
     const manager = await signIn('manager');
     const id = q.data[0].PayRollId;
     expect(
@@ -152,6 +165,7 @@ describe('payslips on the server', () => {
     expect((await call(boss, 'ApiPassNegateAllPayRoll', { State: 2 })).msg).toBe('fail');
     expect((await call(boss, 'ApiPassNegateAllPayRoll', { State: 0 })).msg).toBe('success');
     expect(slips.filter((x) => x.State === '待批').map((x) => x.AuditorId)).toEqual([104, 104]);
+    expect((await call(boss, 'ApiPrompt')).data.some((p: any) => p.url === 'AuditingPayRoll')).toBe(false);
   });
 });
 

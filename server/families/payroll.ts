@@ -7,6 +7,7 @@
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
+import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
 import { projectsData, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
@@ -429,7 +430,32 @@ function shareOf(p: Project, role: string, eid: number): number {
   return who ? Number(who.RoyaltyRatio) || 1 : 0;
 }
 
+/** The payroll queue's counter: the slips that wait for the user. */
+function payrollPrompts(state: State, session: Session): PromptItem[] {
+  const mine = session.employee?.EmployeeId;
+  const num = payrollData(state).slips.filter(
+    (s) => s.CompanyId === session.companyId && s.State === '待批' && s.AuditorId === mine,
+  ).length;
+  const t = PROMPT_TEXTS.PayRoll;
+  return num > 0
+    ? [
+        {
+          group: 1,
+          url: 'AuditingPayRoll',
+          type: '1',
+          type2: '',
+          source: 'Auditing',
+          num,
+          icon: t.icon,
+          name: t.name,
+        },
+      ]
+    : [];
+}
+
 export function register(api: Registry): void {
+  addPromptProvider(api, { urls: ['AuditingPayRoll'], items: payrollPrompts });
+
   api.user('ApiSelectPayRoll', (body, ctx) => {
     const type = text(body.Type);
     const manage = mayManagePayroll(ctx.state, ctx.session);
