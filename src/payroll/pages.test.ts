@@ -15,6 +15,8 @@ import PaidWithSlip from '@/subPackages/sub1/SelectPayment2.vue';
 import SelectCommissionEmployee from '@/subPackages/sub1/SelectCommissionEmployee.vue';
 import SelectCommissionTender from '@/subPackages/sub1/SelectCommissionTender.vue';
 import AuditingPayRoll from '@/pages/auditing/AuditingPayRoll.vue';
+import DetailsPayRoll from '@/subPackages/details/DetailsPayRoll.vue';
+import { resetSignedOut } from '@/api';
 
 vi.mock('@/platform/toast', () => ({
   msg: vi.fn(),
@@ -327,6 +329,23 @@ describe('the register’s sums and refusals', () => {
     expect(msg).toHaveBeenCalledWith('没有权限');
     expect(vm.list).toEqual([]);
     expect(vm.loadingType).toBe('nomore');
+  });
+
+  it('answers an expired sign-in on any list once, with the login page to follow', async () => {
+    resetSignedOut();
+    for (const e of ['ApiSelectPayRoll', 'ApiSelectBranch']) server.on(e, 'Logout');
+    const { vm } = await open(SelectPayRoll, { type: '2' });
+    expect(vi.mocked(msg).mock.calls).toEqual([['你已经掉线!']]);
+    expect(vm.list).toEqual([]);
+    resetSignedOut();
+  });
+
+  it('a payslip that cannot be read says why and shows nothing', async () => {
+    server.on('ApiDetailsPayRoll', { msg: 'fail', data: '没有权限' });
+    const { wrapper } = await open(DetailsPayRoll, { id: '70001' });
+    expect(server.sent('ApiDetailsPayRoll')).toEqual([{ ObjId: '70001' }]);
+    expect(msg).toHaveBeenCalledWith('没有权限');
+    expect(wrapper.find('.slip-line').exists()).toBe(false);
   });
 
   it('a totals row opens the register for the employee and the range, nothing else', async () => {

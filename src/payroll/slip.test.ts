@@ -69,7 +69,7 @@ describe('a payslip as the pages show it', () => {
   });
 
   it('names a list row from the server’s time before making the time relative', () => {
-    const row = prepareSlipRow({ CreateTime: '2019-07-02T10:00:00', RealWages: 1 });
+    const row: Record<string, any> = prepareSlipRow({ CreateTime: '2019-07-02T10:00:00', RealWages: 1 });
     expect(row.PTitle).toBe('2019年07月工资单');
     expect(row.CreateTime).toBe('2019-07-02');
   });
