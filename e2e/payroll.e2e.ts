@@ -156,10 +156,12 @@ describe('payroll', () => {
       url: '/__test/fault',
       payload: { endpoint: 'ApiPassNegatePayRoll', mode: 'refuse', times: 1, text: '服务器忙' },
     });
+    await sheet.locator('textarea.mycomment-text').fill('本月绩效已核对');
     await sheet.locator('.mycomment-btn.pass').click();
     await page.locator('.van-dialog__confirm').click();
     await toast(page, '服务器忙');
     expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.locator('textarea.mycomment-text').inputValue()).toBe('本月绩效已核对');
     await noToast(page);
     await sheet.locator('.mycomment-btn.pass').click();
     await page.locator('.van-dialog').getByText('是否通过').waitFor();
@@ -168,9 +170,23 @@ describe('payroll', () => {
     await toast(page, '保存成功！');
     const decisions = received(h.server, 'ApiPassNegatePayRoll');
     expect(decisions).toHaveLength(2);
-    expect(decisions[1].body).toEqual({ ObjId: id, ManagerPostil: '', State: 0 });
+    expect(decisions[1].body).toEqual({ ObjId: id, ManagerPostil: '本月绩效已核对', State: 0 });
     expect(slip.State).toBe('已发布');
     await expect.poll(() => queue.locator('.doc-row').count()).toBe(5);
+
+    // Another one rejected with no remark: the remark goes empty, nothing stands in for it.
+    await noToast(page);
+    await queue.locator('.doc-row').first().click();
+    await details.locator('.slip-line').first().waitFor();
+    await details.locator('.mycomment-field').click();
+    await sheet.waitFor();
+    await sheet.locator('.mycomment-btn.reject').click();
+    await page.locator('.van-dialog').getByText('是否驳回').waitFor();
+    await page.locator('.van-dialog__confirm').click();
+    await host(page, '/pages/auditing/DetailsPayRoll').waitFor({ state: 'detached' });
+    expect(received(h.server, 'ApiPassNegatePayRoll')[2].body).toMatchObject({ ManagerPostil: '', State: 1 });
+    await expect.poll(() => queue.locator('.doc-row').count()).toBe(4);
+    // Dropped in place: the queue was not asked again.
     expect(received(h.server, 'ApiAuditingPayRoll')).toHaveLength(1);
 
     // Bulk: "驳回" asks, then decides everything that waits for boss; the queue reloads from page 1.

@@ -130,6 +130,13 @@ function cents(v: unknown): number {
 
 const fromCents = (c: number) => c / 100;
 
+/**
+ * Every sum the stand-in sends (`totalRow`) is one cent above the true sum of the request, so a page
+ * that adds its rows up instead of showing the server's figure is caught by any test.
+ */
+const SUM_MARK_CENTS = 1;
+const sumOf = (c: number) => fromCents(c + SUM_MARK_CENTS);
+
 /** An `Arr…` filter: null for none ("" or absent), else its values as texts (a broken text: nothing). */
 function arr(v: unknown): string[] | null {
   if (v === null || v === undefined || v === '') return null;
@@ -333,7 +340,7 @@ function slipRecord(state: State, s: Slip) {
 const SUM_KEYS = ['AccruedWages', 'Deduction', 'RealWages'] as const;
 
 function sums(slips: Slip[]): Record<string, number> {
-  return Object.fromEntries(SUM_KEYS.map((k) => [k, fromCents(slips.reduce((a, s) => a + cents(s[k]), 0))]));
+  return Object.fromEntries(SUM_KEYS.map((k) => [k, sumOf(slips.reduce((a, s) => a + cents(s[k]), 0))]));
 }
 
 function newestFirst(a: Slip, b: Slip): number {
@@ -408,7 +415,7 @@ function listedItems(body: any, ctx: Ctx, line: string, tenderId: unknown, commi
   return page(
     rows.map((it) => itemRow(ctx, it)),
     body,
-    { totalRow: { Total: fromCents(rows.reduce((a, it) => a + cents(it.Total), 0)) } },
+    { totalRow: { Total: sumOf(rows.reduce((a, it) => a + cents(it.Total), 0)) } },
   );
 }
 
@@ -509,7 +516,7 @@ export function register(api: Registry): void {
       .map((it) => itemRow(ctx, it))
       .filter((r) => !c || r.TenderTitle.includes(c));
     return page(rows, body, {
-      totalRow: { Total: fromCents(rows.reduce((a, r) => a + cents(r.Total), 0)) },
+      totalRow: { Total: sumOf(rows.reduce((a, r) => a + cents(r.Total), 0)) },
     });
   });
 
@@ -625,7 +632,7 @@ export function register(api: Registry): void {
         };
       });
     const total = (k: 'Commission' | 'CommissionPay' | 'Total1' | 'Total2') =>
-      fromCents(rows.reduce((a, r) => a + cents(r[k]), 0));
+      sumOf(rows.reduce((a, r) => a + cents(r[k]), 0));
     return page(rows, body, {
       totalRow: {
         Commission: total('Commission'),
