@@ -282,6 +282,52 @@ describe('payroll', () => {
     expect(boss.errors).toEqual([]);
   });
 
+  it('sums commission by employee, then opens an employee’s projects and a project', async () => {
+    const boss = await phone('boss');
+    const { page } = boss;
+    await openRoute(page, h.server, '/subPackages/sub1/SelectCommissionEmployee?type=造价&type2=对接');
+    const sum = host(page, '/subPackages/sub1/SelectCommissionEmployee');
+    await sum.locator('.commission-row').first().waitFor();
+    const first = last('ApiSelectCommissionEmployee').body;
+    expect(Object.keys(first)).toEqual([
+      'Type',
+      'Type2',
+      'Condition',
+      'SCreateTime',
+      'ECreateTime',
+      'page',
+      'num',
+    ]);
+    await sum.getByText('合计', { exact: true }).click();
+    const t = (await asBoss('ApiSelectCommissionEmployee', first)).totalRow;
+    expect(await sheetRows(page)).toEqual([
+      ['应发提成', String(t.Commission)],
+      ['实发提成', String(t.CommissionPay)],
+      ['应收金额', String(t.Total1)],
+      ['实收金额', String(t.Total2)],
+    ]);
+    await shot(page, 'payroll-commission-summary');
+    await closeSheet(page);
+
+    await sum.locator('.commission-row').first().click();
+    const projects = host(page, '/subPackages/sub1/SelectCommissionTender');
+    await projects.locator('.commission-row').first().waitFor();
+    expect(last('SelectCommissionTender').body).toMatchObject({
+      Type: '造价',
+      SCreateTime: first.SCreateTime,
+      ECreateTime: first.ECreateTime,
+    });
+    expect(await projects.locator('.list-date-line').innerText()).toBe(
+      first.SCreateTime + '至' + first.ECreateTime,
+    );
+    const tender = (await asBoss('SelectCommissionTender', last('SelectCommissionTender').body)).data[0];
+    await projects.locator('.commission-row').first().click();
+    await host(page, '/subPackages/details/DetailsTender').waitFor();
+    await expect.poll(() => last('ApiDetailsTender')?.body).toEqual({ id: String(tender.TenderId) });
+    expect(new URL(page.url()).hash).toContain('typeTender=' + encodeURIComponent('造价'));
+    expect(boss.errors).toEqual([]);
+  });
+
   it('keeps a plain employee to their own slips', async () => {
     const demo = await phone('demo');
     const { page } = demo;
