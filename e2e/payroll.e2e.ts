@@ -240,12 +240,22 @@ describe('payroll', () => {
     const today = await form.locator('.form-row-field').nth(1).inputValue();
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await shot(page, 'payroll-add-payment');
+    // A refused save says why and keeps the form as filled.
+    await h.server.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { endpoint: 'ApiAddPayment', mode: 'refuse', times: 1, text: '合同金额已锁定' },
+    });
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(page, '合同金额已锁定');
+    expect(await form.getByPlaceholder('请填写金额').inputValue()).toBe('388000.50');
+    await noToast(page);
     const reloadsBefore = received(h.server, 'ApiDetailsTender').length;
     await form.getByRole('button', { name: '确定' }).dblclick();
     await toast(page, '保存成功');
     const booked = received(h.server, 'ApiAddPayment');
-    expect(booked).toHaveLength(1);
-    expect(Object.entries(booked[0].body.Charging)).toEqual([
+    expect(booked).toHaveLength(2);
+    expect(Object.entries(booked[1].body.Charging)).toEqual([
       ['PayType', 'ContractTotal'],
       ['Total', '388000.50'],
       ['PayTime', today],
