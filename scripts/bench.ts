@@ -31,6 +31,9 @@ const dist = join(root, 'dist');
 const bareDist = join(root, '.tmp', 'bare');
 const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** `BENCH_ONLY=screens,lists,push,lighthouse` runs some parts only. */
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const part = (name: string) => only.length === 0 || only.includes(name);
 
 const median = (xs: number[]) => {
   if (!xs.length) return NaN;
@@ -238,12 +241,13 @@ async function scrollList(page: Page, route: string, rowSel: string, total: numb
     const loads = [];
     const frames = [];
     let last = performance.now();
-    while (rows() < ${total}) {
+    const done = () => rows() >= ${total} || host().querySelector('.list-footer[data-status="nomore"]');
+    while (!done()) {
       const el = host();
       const before = rows();
       let reached = 0;
       const start = performance.now();
-      while (rows() === before) {
+      while (rows() === before && !done()) {
         el.scrollTop = Math.min(el.scrollTop + 120, el.scrollHeight);
         await frame();
         const now = performance.now();
@@ -252,6 +256,7 @@ async function scrollList(page: Page, route: string, rowSel: string, total: numb
         if (!reached && el.scrollTop + el.clientHeight >= el.scrollHeight - 50) reached = now;
         if (now - start > 30000) throw new Error('the next page never came at row ' + before);
       }
+      if (rows() === before) break;
       await frame();
       loads.push([before, performance.now() - (reached || start)]);
       last = performance.now();
@@ -366,7 +371,7 @@ async function lighthouseRuns(h: Harness, record: unknown): Promise<void> {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     for (const [name, rec, goal] of [
@@ -412,9 +417,19 @@ async function lighthouseRuns(h: Harness, record: unknown): Promise<void> {
 }
 
 async function main() {
+  const h = await startHarness();
+  try {
+    if (part('screens')) await screens(h);
+    if (part('lists') || part('push')) await lists(h);
+    if (part('lighthouse')) await lighthouseRuns(h, await signedInRecord(h));
+  } finally {
+    await h.close();
+  }
+}
+
+async function screens(h: Harness) {
   await buildBare();
   const bareServer = await serveBare();
-  const h = await startHarness();
   try {
     const bare = await screen(h.browser, bareServer.url + '/', bareDist, '.van-button', () => null);
     const login = await screen(h.browser, h.server.url + '/', dist, LOGIN, () => null);
@@ -426,35 +441,39 @@ async function main() {
     );
     printScreen('Login page, signed out', login, bare, 60 * 1024);
     printScreen('Home tab, signed in', home, bare, 90 * 1024);
+  } finally {
+    await bareServer.close();
+  }
+}
 
+async function lists(h: Harness) {
+  if (part('lists')) {
     const record = await signedInRecord(h);
     printList(
       `Leave register, 200 rows in pages of 20, ${THROTTLE}× CPU throttling`,
       await leaveList(h, record),
     );
-
-    fillProjects(h.server.state, 1000, '造价');
-    // The general manager's shared scope lists every project of the line.
-    const boss = await signedInRecord(h, 'boss');
-    const page = await openSignedIn(h, boss);
+  }
+  fillProjects(h.server.state, 1150, '造价');
+  // The general manager's shared scope lists every project of the line.
+  const boss = await signedInRecord(h, 'boss');
+  const page = await openSignedIn(h, boss);
+  if (part('lists')) {
     printList(
       `Project register, 1,000 projects in pages of 20, ${THROTTLE}× CPU throttling`,
       await projectList(h, page),
     );
     await page.evaluate('window.__orrenda.navigateBack()');
+  }
+  if (part('push')) {
     await page.evaluate(TENDER_OPEN);
     await page.waitForSelector(`.page-host[data-route="${TENDER}"] .tender-row`);
     await page.waitForTimeout(500);
     const pushes = await rowPush(page);
-    await page.context().close();
     console.log(`Tap on a project row to its page drawn, ${THROTTLE}× CPU throttling, median of 10:`);
     line('page push', median(pushes), ms, 100);
-
-    await lighthouseRuns(h, await signedInRecord(h));
-  } finally {
-    await h.close();
-    await bareServer.close();
   }
+  await page.context().close();
 }
 
 await main();
