@@ -106,10 +106,11 @@ async function signedInRecord(h: Harness, account = 'demo'): Promise<unknown> {
  */
 const WATCH = `(() => {
   const w = window;
-  w.__long = []; w.__lcp = 0; w.__lastBusy = 0;
+  w.__long = []; w.__lastBusy = 0;
   new PerformanceObserver((l) => { for (const e of l.getEntries()) { w.__long.push([e.startTime, e.duration]); w.__lastBusy = Math.max(w.__lastBusy, e.startTime + e.duration); } })
     .observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcp = e.startTime; })
+  w.__lcps = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcps.push(e); })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lastBusy = Math.max(w.__lastBusy, e.responseEnd || e.startTime); })
     .observe({ type: 'resource', buffered: true });
@@ -138,6 +139,7 @@ async function screenRun(
   url: string,
   dir: string,
   ready: string,
+  scope: string,
   record: unknown | null,
 ): Promise<ScreenRun> {
   const context = await browser.newContext({
@@ -156,8 +158,9 @@ async function screenRun(
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(ready, { timeout: 30000 });
   const idle = await waitIdle(page);
+  // The largest paint of the screen itself: a later switch to another tab (things waiting) is not its paint.
   const out = (await page.evaluate(`(() => ({
-    lcp: window.__lcp,
+    lcp: window.__lcps.filter((e) => e.element && e.element.closest(${JSON.stringify(scope)})).map((e) => e.startTime).pop() || 0,
     long: window.__long.filter(([s]) => s <= ${idle}).map(([, d]) => d),
     res: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
   }))()`)) as { lcp: number; long: number[]; res: [string, number][] };
@@ -187,10 +190,11 @@ async function screen(
   url: string,
   dir: string,
   ready: string,
+  scope: string,
   record: () => Promise<unknown> | unknown,
 ): Promise<ScreenFigures> {
   const runs: ScreenRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await screenRun(browser, url, dir, ready, await record()));
+  for (let i = 0; i < RUNS; i++) runs.push(await screenRun(browser, url, dir, ready, scope, await record()));
   const over = runs.map((r) => r.long.filter((d) => d > 50).length);
   return {
     lcp: median(runs.map((r) => r.lcp)),
@@ -290,6 +294,8 @@ function printList(name: string, r: ListRun) {
 
 const HOME = '.page-host[data-route="/pages/index/index"] .mytitle';
 const LOGIN = '.page-host[data-route="/pages/public/login"] .login-heading';
+const HOME_SCOPE = '.page-host[data-route="/pages/index/index"], .app-tabbar';
+const LOGIN_SCOPE = '.page-host[data-route="/pages/public/login"]';
 
 async function openSignedIn(h: Harness, record: unknown): Promise<Page> {
   const phone = await h.newPhone();
@@ -405,7 +411,7 @@ async function lighthouseRuns(h: Harness, record: unknown): Promise<void> {
       }
       const pick = (k: keyof (typeof scores)[number]) => median(scores.map((s) => s[k]));
       console.log(`Lighthouse mobile, ${name} (median of 3):`);
-      line('score', pick('score'), (n) => n.toFixed(0), goal);
+      line('score (higher is better: at or above 1.00 meets)', pick('score'), (n) => n.toFixed(0), goal);
       line('LCP', pick('lcp'), ms, 2000);
       line('TBT', pick('tbt'), ms, 100);
       line('CLS', pick('cls'), (n) => n.toFixed(3), 0);
@@ -431,9 +437,9 @@ async function screens(h: Harness) {
   await buildBare();
   const bareServer = await serveBare();
   try {
-    const bare = await screen(h.browser, bareServer.url + '/', bareDist, '.van-button', () => null);
-    const login = await screen(h.browser, h.server.url + '/', dist, LOGIN, () => null);
-    const home = await screen(h.browser, h.server.url + '/', dist, HOME, () => signedInRecord(h));
+    const bare = await screen(h.browser, bareServer.url + '/', bareDist, '.van-button', '#app', () => null);
+    const login = await screen(h.browser, h.server.url + '/', dist, LOGIN, LOGIN_SCOPE, () => null);
+    const home = await screen(h.browser, h.server.url + '/', dist, HOME, HOME_SCOPE, () => signedInRecord(h));
     console.log(`Bare page (median of ${RUNS} cold starts, ${THROTTLE}× CPU throttling):`);
     console.log(
       `  LCP ${ms(bare.lcp)}, ${bare.longOver50} long tasks over 50 ms (longest ${ms(bare.longest)}), ` +

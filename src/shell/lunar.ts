@@ -149,20 +149,33 @@ const WEEK_FESTIVALS: Record<string, string> = {
   '11-4-4': '感恩节',
 };
 
-function festival(year: number, month: number, date: number, lunar: LunarDate): string {
+function festival(year: number, month: number, date: number, lunar: LunarDate, next: LunarDate): string {
   if (!lunar.leap) {
     const f = LUNAR_FESTIVALS[lunar.month + '-' + lunar.day];
     if (f) return f;
   }
-  if (lunar.month === 12 && lunar.day >= 29) {
-    const next = new Date(Date.UTC(year, month - 1, date + 1));
-    const n = lunarDate(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
-    if (n.month === 1 && n.day === 1 && !n.leap) return '除夕';
-  }
+  // New Year's Eve: the last day of the twelfth month, whether it has 29 days or 30.
+  if (lunar.month === 12 && next.month === 1 && next.day === 1 && !next.leap) return '除夕';
   const fixed = SOLAR_FESTIVALS[month + '-' + date];
   if (fixed !== undefined) return fixed;
   const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
   return WEEK_FESTIVALS[month + '-' + Math.ceil(date / 7) + '-' + weekday] ?? '';
+}
+
+function label(year: number, month: number, date: number, lunar: LunarDate, next: LunarDate): string {
+  const f = festival(year, month, date, lunar, next);
+  if (f) return f;
+  const term = solarTerm(year, month, date);
+  if (term) return term;
+  if (lunar.day === 1) return (lunar.leap ? '闰' : '') + MONTHS[lunar.month - 1] + '月';
+  return DAYS[lunar.day - 1] ?? '';
+}
+
+/** The day after, counted on: a lunar month has at least 29 days, so only its end needs the calendar. */
+function following(year: number, month: number, date: number, lunar: LunarDate): LunarDate {
+  if (lunar.day < 29) return { ...lunar, day: lunar.day + 1 };
+  const t = new Date(Date.UTC(year, month - 1, date + 1));
+  return lunarDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
 }
 
 export function lunarLabel(date: Date): string {
@@ -170,10 +183,21 @@ export function lunarLabel(date: Date): string {
   const m = date.getMonth() + 1;
   const d = date.getDate();
   const lunar = lunarDate(y, m, d);
-  const f = festival(y, m, d, lunar);
-  if (f) return f;
-  const term = solarTerm(y, m, d);
-  if (term) return term;
-  if (lunar.day === 1) return (lunar.leap ? '闰' : '') + MONTHS[lunar.month - 1] + '月';
-  return DAYS[lunar.day - 1] ?? '';
+  return label(y, m, d, lunar, following(y, m, d, lunar));
+}
+
+/**
+ * The labels of every day of a Gregorian month (index 0 is the 1st). The built-in calendar is slow to ask, so
+ * it is asked for the first day and where a lunar month may end, not for each day.
+ */
+export function monthLabels(year: number, month: number): string[] {
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const out: string[] = [];
+  let lunar = lunarDate(year, month, 1);
+  for (let d = 1; d <= days; d++) {
+    const next = following(year, month, d, lunar);
+    out.push(label(year, month, d, lunar, next));
+    lunar = next;
+  }
+  return out;
 }
