@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { received, signIn, type Phone } from './harness';
-import { open, PNG, startRoad, swipeLeft, top, type Road } from './road/phones';
+import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
+import { workflowData } from '../server/workflow';
 
 let road: Road;
 
@@ -211,13 +212,13 @@ describe('workflow road', () => {
     expect([...filer.errors, ...approver.errors]).toEqual([]);
   });
 
-  it('a refused decision leaves the document in the queue and on the details page', async () => {
+  it('a refused decision says why, leaves the document in the queue and keeps the remark for the next try', async () => {
     await fileByServer({ TrialContent: '会议室预订' });
     const approver = await phone('lead');
     road.server.faults.push({
       endpoint: 'ApiPassNegateTrial',
       mode: 'text',
-      text: '{"msg":"fail","data":"已审核"}',
+      text: '{"msg":"error","data":"单据已被他人审核"}',
       times: 1,
     });
     await open(approver.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Auditing');
@@ -227,16 +228,51 @@ describe('workflow road', () => {
     await details.getByText('会议室预订').waitFor();
     await details.getByPlaceholder('请输入审核意见...').click();
     const verify = top(approver.page, '/subPackages/add/AddVerify');
+    await verify.getByPlaceholder('请输入审核批注...').fill('请改到下午');
     await verify.locator('.verify-btn.reject').click();
     await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
     await details.getByText('会议室预订').waitFor();
-    await expect.poll(() => received(road.server, 'ApiPassNegateTrial').length).toBe(1);
-    await approver.page.waitForTimeout(400);
+    await toast(approver, '单据已被他人审核').waitFor();
+    expect(received(road.server, 'ApiPassNegateTrial').map((r) => r.body)).toEqual([
+      { ObjId: 1, ManagerPostil: '请改到下午', State: 1, ImgIds: [], AnnexIds: [] },
+    ]);
     expect(await approver.page.locator('.van-toast', { hasText: '保存成功！' }).count()).toBe(0);
-    expect(await details.isVisible()).toBe(true);
-    await approver.page.goBack();
-    await queue.locator('.doc-row', { hasText: '会议室预订' }).waitFor();
     expect(road.server.hub.notices.filter((n) => String(n.args[1]).startsWith('你的试用单'))).toEqual([]);
+
+    // Back on the approval page, the remark is as typed; the second try goes through.
+    await details.getByPlaceholder('请输入审核意见...').click();
+    await expect.poll(() => verify.getByPlaceholder('请输入审核批注...').inputValue()).toBe('请改到下午');
+    await verify.locator('.verify-btn.reject').click();
+    await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
+    await toast(approver, '保存成功！').waitFor();
+    expect(received(road.server, 'ApiPassNegateTrial').at(-1)!.body).toMatchObject({
+      ManagerPostil: '请改到下午',
+      State: 1,
+    });
+    await queue.locator('.list-footer').waitFor();
+    await expect.poll(() => queue.locator('.doc-row', { hasText: '会议室预订' }).count()).toBe(0);
+  });
+
+  it('a refusal in the queue pop-up says why and keeps the pop-up open with the remark', async () => {
+    await fileByServer({ MemoContent: '被拒的备忘' }, 'Memo');
+    const approver = await phone('lead');
+    road.server.faults.push({
+      endpoint: 'ApiPassNegateMemo',
+      mode: 'text',
+      text: '{"msg":"fail"}',
+      times: 1,
+    });
+    await open(approver.page, road.server, '/pages/auditing/AuditingMemo?type=1');
+    const queue = top(approver.page, '/pages/auditing/AuditingMemo');
+    await queue.locator('.doc-row', { hasText: '被拒的备忘' }).click();
+    const sheet = approver.page.locator('.mycomment-popup');
+    await sheet.getByPlaceholder('请输入审核意见...').fill('同意');
+    await sheet.getByText('通过', { exact: true }).click();
+    await approver.page.locator('.van-dialog', { hasText: '是否通过' }).getByText('确认').click();
+    await toast(approver, '操作失败').waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.getByPlaceholder('请输入审核意见...').inputValue()).toBe('同意');
+    expect(await queue.locator('.doc-row', { hasText: '被拒的备忘' }).count()).toBe(1);
   });
 
   it('a copy recipient signs on the details page once, and the filer is told', async () => {
@@ -312,6 +348,51 @@ describe('workflow road', () => {
     await toast(vice, '保存成功！').waitFor();
     expect(received(road.server, 'ApiCopyers2Memo')).toHaveLength(1);
     expect(received(road.server, 'ApiSignMemo2').map((r) => r.body)).toEqual([{ ObjId: 1 }]);
+  });
+
+  it('a category picked anew drops the flow in hand: "确定" refuses until the new flow is in, a late reply for another category is dropped', async () => {
+    workflowData(road.server.state).flows.push(
+      { ...structuredClone(TRIAL_FLOW), FlowId: 911, Type: 'Trial-1', lEmployee: [104] },
+      { ...structuredClone(TRIAL_FLOW), FlowId: 912, Type: 'Trial-2', lEmployee: [105] },
+    );
+    const filer = await phone('demo');
+    await open(filer.page, road.server, '/subPackages/add/AddTrialKind');
+    const form = top(filer.page, '/subPackages/add/AddTrialKind');
+    await form.getByText('添加分类试用单').waitFor();
+    await form.getByPlaceholder('请输入试用内容...').fill('分类改选');
+    await form.getByRole('button', { name: '甲类' }).click();
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+
+    // 乙类's flow is slow and comes back last; 甲类, picked again, answers first.
+    road.server.faults.push(
+      { endpoint: 'ApiSelectFlow', mode: 'delay', ms: 2500, times: 1 },
+      { endpoint: 'ApiSelectFlow', mode: 'delay', ms: 1000, times: 1 },
+    );
+    await form.getByRole('button', { name: '乙类' }).click();
+    await expect.poll(() => form.locator('.doc-add-cell').count()).toBe(0);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(filer, '没有审核流程,不能提交!').waitFor();
+    expect(received(road.server, 'ApiAddTrial')).toHaveLength(0);
+
+    await form.getByRole('button', { name: '甲类' }).click();
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+    // Past the moment 乙类's reply arrives.
+    await filer.page.waitForTimeout(2000);
+    expect(await form.locator('.doc-add-cell').allTextContents()).toEqual([expect.stringContaining('陈明')]);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(filer, '保存成功').waitFor();
+    expect(received(road.server, 'ApiSelectFlow').map((r) => r.body.Type)).toEqual([
+      'Trial-1',
+      'Trial-2',
+      'Trial-1',
+    ]);
+    const filed = received(road.server, 'ApiAddTrial');
+    expect(filed).toHaveLength(1);
+    expect(filed[0].body).toMatchObject({
+      Charging: { TrialKindId: 1, TrialContent: '分类改选' },
+      FlowId: 911,
+      lFlow: [{ Rank: 1, Choice: 1, AuditorId: 104 }],
+    });
   });
 
   it.each([

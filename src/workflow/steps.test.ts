@@ -224,6 +224,67 @@ describe('DocumentAddPage', () => {
     await settle();
     expect(page.result.fdata.FlowId).toBe(22);
   });
+
+  it('a category picked anew leaves no flow in hand until its own reply: "确定" refuses, the old reply is dropped', async () => {
+    const flowOf = (key: string) => ({
+      ...FLOW,
+      FlowId: key === 'Join-2' ? 22 : 11,
+      lEmployee: [key === 'Join-2' ? FLOW.lEmployee[1] : FLOW.lEmployee[0]],
+    });
+    server.on('ApiSelectFlow', (b: any) => flowOf(b.Type));
+    server.on('ApiAddJoin', { msg: 'success', data: { ObjId: 7, AuditorId: '105' } });
+    const page = withPage(() =>
+      useDocumentAdd({
+        word: 'Join',
+        title: 't',
+        objectType: 'OA_Join',
+        filingText: 'x',
+        charging: () => ({}),
+      }),
+    );
+    page.load();
+    const form = page.result;
+    await form.apiSelectFlow('Join-1');
+    expect(form.fdata.FlowId).toBe(11);
+    expect(form.pickers.map((p) => p.label)).toEqual(['陈明']);
+
+    // The re-pick while the first category's answer is still on its way, then the second's.
+    server.hold('ApiSelectFlow');
+    void form.apiSelectFlow('Join-1');
+    void form.apiSelectFlow('Join-2');
+    await settle();
+    expect(form.fdata).toEqual({});
+    expect(form.pickers).toEqual([]);
+    await form.submit();
+    expect(msg).toHaveBeenLastCalledWith('没有审核流程,不能提交!');
+    expect(server.sent('ApiAddJoin')).toHaveLength(0);
+
+    server.release('ApiSelectFlow', 0);
+    await settle();
+    expect(form.fdata).toEqual({});
+    await form.submit();
+    expect(server.sent('ApiAddJoin')).toHaveLength(0);
+
+    server.release('ApiSelectFlow', 0);
+    await settle();
+    expect(form.fdata.FlowId).toBe(22);
+    expect(form.pickers.map((p) => p.label)).toEqual(['刘芳']);
+    await form.submit();
+    expect(server.sent('ApiAddJoin')).toEqual([
+      { lFlow: [{ Choice: 1, Rank: 1, Days: 0, AuditorId: 105 }, FLOW.lFlow[1]], FlowId: 22, Charging: {} },
+    ]);
+  });
+
+  it('the same key asked again keeps the flow in hand while the answer is on its way', async () => {
+    server.on('ApiSelectFlow', FLOW);
+    const { form } = addForm();
+    await settle();
+    server.hold('ApiSelectFlow');
+    void form.apiSelectFlow('CarB');
+    await settle();
+    expect(form.fdata.FlowId).toBe(4);
+    expect(form.pickers).toHaveLength(1);
+  });
 });
 
 const ROWS = [{ CarBId: 1 }, { CarBId: 2 }, { CarBId: 3 }].map((r) => ({ ...r, EmployeeId: 101 }));
@@ -373,16 +434,34 @@ describe('ApprovalDetailsPage', () => {
     expect(navigateBack).not.toHaveBeenCalled();
   });
 
-  it('a refused decision leaves the queue row and the page as they are', async () => {
-    server.on('ApiPassNegateCarB', { msg: 'fail', data: '你不是当前审核人' });
-    const queue = { filterList: vi.fn() };
-    vi.mocked(prePage).mockReturnValue(queue);
-    const d = details().result;
-    await settle();
-    d.State = 1;
-    expect(await d.apiPassNegate()).toBe(false);
-    expect([queue.filterList.mock.calls.length, notices.length, d.id]).toEqual([0, 0, '2']);
-  });
+  it.each([
+    ['with its text', { msg: 'fail', data: '你不是当前审核人' }, '你不是当前审核人'],
+    ['an error with its text', { msg: 'error', data: '单据已审核' }, '单据已审核'],
+    ['without a text', { msg: 'fail' }, '操作失败'],
+  ])(
+    'a refusal %s says why and leaves the queue row, the page and the draft as they are',
+    async (_n, r, text) => {
+      server.on('ApiPassNegateCarB', r);
+      const queue = { filterList: vi.fn() };
+      vi.mocked(prePage).mockReturnValue(queue);
+      const d = details().result;
+      await settle();
+      d.State = 1;
+      d.ManagerPostil = '请补充行程';
+      d.verifyDraft = { docId: '2', ManagerPostil: '请补充行程' };
+      expect(await d.apiPassNegate()).toBe(false);
+      expect([queue.filterList.mock.calls.length, notices.length, d.id]).toEqual([0, 0, '2']);
+      expect(msg).toHaveBeenCalledWith(text);
+      expect([d.ManagerPostil, d.verifyDraft]).toEqual([
+        '请补充行程',
+        { docId: '2', ManagerPostil: '请补充行程' },
+      ]);
+      // Taken on the next try, the decision leaves no draft behind for the next document.
+      server.on('ApiPassNegateCarB', { msg: 'success', data: { State: '驳回' } });
+      expect(await d.apiPassNegate()).toBe(true);
+      expect(d.verifyDraft).toBeNull();
+    },
+  );
 
   it('a queue of one: no neighbours, the walk says so, and a sign goes back to the queue', async () => {
     server.on('ApiSignCarB', { msg: 'success', data: { num: 0, type: 'CarB' } });
@@ -445,6 +524,39 @@ describe('AddVerify', () => {
     await w.find('.verify-btn.reject').trigger('click');
     await settle();
     expect(below.apiPassNegate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it handed over on the page below, and opens again with it for the same document only', async () => {
+    const below: Record<string, any> = {
+      id: '2',
+      verifyDraft: null,
+      apiPassNegate: vi.fn(async () => false),
+    };
+    const w = open(below);
+    await settle();
+    await w.find('textarea').setValue('请补充行程');
+    (w.vm as any).imgids = [11];
+    (w.vm as any).imgList = ['https://oa.test/p.jpg'];
+    await w.find('.verify-btn.reject').trigger('click');
+    await settle();
+    expect(below.verifyDraft).toEqual({
+      docId: '2',
+      ManagerPostil: '请补充行程',
+      imgids: [11],
+      imgList: ['https://oa.test/p.jpg'],
+      annexids: [],
+      annexList: [],
+    });
+    w.unmount();
+    const again = open(below);
+    await settle();
+    expect((again.find('textarea').element as HTMLTextAreaElement).value).toBe('请补充行程');
+    expect([(again.vm as any).imgids, (again.vm as any).imgList]).toEqual([[11], ['https://oa.test/p.jpg']]);
+    again.unmount();
+    below.verifyDraft = { ...below.verifyDraft, docId: '3' };
+    const other = open(below);
+    await settle();
+    expect((other.find('textarea').element as HTMLTextAreaElement).value).toBe('');
   });
 
   it('a page below without apiPassNegate receives nothing; confirming only goes back', async () => {
