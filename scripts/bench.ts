@@ -240,12 +240,18 @@ async function scrollList(page: Page, route: string, rowSel: string, total: numb
       .observe({ type: 'longtask', buffered: false });
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const host = () => document.querySelector('.page-host[data-route="' + ROUTE + '"]');
-    const rows = () => (host() ? host().querySelectorAll(${JSON.stringify(rowSel)}).length : 0);
+    // A live collection: counting rows every frame must not itself cost a search of the whole page.
+    let live = null;
+    const rows = () => {
+      if (!live && host()) live = host().getElementsByClassName(${JSON.stringify(rowSel.replace(/^\./, ''))});
+      return live ? live.length : 0;
+    };
     while (rows() < 20) await frame();
     const loads = [];
     const frames = [];
     let last = performance.now();
-    const done = () => rows() >= ${total} || host().querySelector('.list-footer[data-status="nomore"]');
+    const footer = host().getElementsByClassName('list-footer');
+    const done = () => rows() >= ${total} || (footer[0] && footer[0].getAttribute('data-status') === 'nomore');
     while (!done()) {
       const el = host();
       const before = rows();
