@@ -111,6 +111,43 @@ describe('payroll', () => {
     expect(boss.errors).toEqual([]);
   });
 
+  it('the totals open one employee’s slips on the same range, without the department or the search', async () => {
+    const boss = await phone('boss');
+    const { page } = boss;
+    await tab(page, '菜单');
+    await host(page, '/pages/index/sub3').getByText('工资汇总').click();
+    const totals = host(page, '/pages/select/SelectPayRollTotal');
+    await totals.locator('.title-back-text', { hasText: '工资统计' }).waitFor();
+    await totals.locator('.doc-row').first().waitFor();
+    const asked = last('ApiSelectPayRollTotal').body;
+    expect(Object.keys(asked)).toEqual(['Condition', 'StartTime', 'EndTime', 'ArrBranch', 'page', 'num']);
+    await totals.getByText('合计', { exact: true }).click();
+    const t = (await asBoss('ApiSelectPayRollTotal', asked)).totalRow;
+    expect(await sheetRows(page)).toEqual([
+      ['应发合计', String(t.AccruedWages)],
+      ['扣款合计', String(t.Deduction)],
+      ['实发合计', String(t.RealWages)],
+    ]);
+    await shot(page, 'payroll-totals');
+    await closeSheet(page);
+    const firstRow = (await asBoss('ApiSelectPayRollTotal', asked)).data[0];
+    await totals.locator('.doc-row').first().click();
+    const reg = host(page, '/pages/select/SelectPayRoll');
+    await reg.locator('.title-back-text', { hasText: '员工工资' }).waitFor();
+    await reg.locator('.doc-row').first().waitFor();
+    expect(last('ApiSelectPayRoll').body).toMatchObject({
+      StartTime: asked.StartTime,
+      EndTime: asked.EndTime,
+      ArrBranch: '',
+      Type: '员工',
+      EmployeeId: String(firstRow.EmployeeId),
+    });
+    const names = await reg.locator('.doc-row-sub > span:first-child').allTextContents();
+    expect(new Set(names)).toEqual(new Set([firstRow.EmployeeName]));
+    expect(await reg.getByText('部门', { exact: true }).count()).toBe(0);
+    expect(boss.errors).toEqual([]);
+  });
+
   it('decides one slip in place and the rest in bulk, telling nobody', async () => {
     const boss = await phone('boss');
     const { page } = boss;

@@ -100,6 +100,12 @@ describe('payslips on the server', () => {
 
     const totals = await call(boss, 'ApiSelectPayRollTotal', register({ Type: undefined }));
     expect(totals.count).toBeGreaterThan(20);
+    const rowSum = (k: string) => Math.round(totals.data.reduce((a: number, r: any) => a + r[k] * 100, 0));
+    const all = await call(boss, 'ApiSelectPayRollTotal', register({ Type: undefined, num: 1000 }));
+    expect(Math.round(all.totalRow.RealWages * 100)).toBe(
+      Math.round(all.data.reduce((a: number, r: any) => a + r.RealWages * 100, 0)) + 1,
+    );
+    expect(rowSum('RealWages')).toBeGreaterThan(0);
     expect(Object.keys(totals.data[0])).toEqual([
       'EmployeeId',
       'EmployeeName',

@@ -339,8 +339,8 @@ function slipRecord(state: State, s: Slip) {
 
 const SUM_KEYS = ['AccruedWages', 'Deduction', 'RealWages'] as const;
 
-function sums(slips: Slip[]): Record<string, number> {
-  return Object.fromEntries(SUM_KEYS.map((k) => [k, sumOf(slips.reduce((a, s) => a + cents(s[k]), 0))]));
+function sums(slips: Slip[], mark = sumOf): Record<string, number> {
+  return Object.fromEntries(SUM_KEYS.map((k) => [k, mark(slips.reduce((a, s) => a + cents(s[k]), 0))]));
 }
 
 function newestFirst(a: Slip, b: Slip): number {
@@ -487,7 +487,8 @@ export function register(api: Registry): void {
       .sort((a, b) => a[0] - b[0])
       .map(([eid, list]) => {
         const e = ctx.state.employee(eid);
-        const t = sums(list);
+        // A row is the employee's own sum; only the sheet's sums carry the mark.
+        const t = sums(list, fromCents);
         return {
           EmployeeId: eid,
           EmployeeName: e?.EmployeeName ?? '',
