@@ -11,19 +11,7 @@ import uploadImg from './uploadImg.vue';
 import uploadAnnex from './uploadAnnex.vue';
 import type { OptionItem } from './options';
 
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg: vi.fn(), showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 const chosen: { pictures: File[]; max: number[]; file: File | null } = { pictures: [], max: [], file: null };
 vi.mock('@/platform/picture', async (orig) => ({
   ...(await orig<typeof import('@/platform/picture')>()),

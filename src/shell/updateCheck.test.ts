@@ -2,22 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyConfig } from '@/platform/config';
 import { setFetch } from '@/platform/http';
 import { storage } from '@/platform/storage';
+import { msg } from '@/platform/toast';
 import { NOT_WIFI_TEXT, UPDATE_TIME_KEY, WIFI_TEXT, useUpdateCheck } from './updateCheck';
 
-const msg = vi.hoisted(() => vi.fn());
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg, showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 let reply: unknown;
 let calls = 0;

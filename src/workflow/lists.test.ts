@@ -13,19 +13,7 @@ import { rangeResult, dateColumns, dateTimeText, timeColumns } from '../componen
 import mydrawer from '../components/mydrawer.vue';
 import mypopupnopage from '../components/mypopupnopage.vue';
 
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg: vi.fn(), showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   navigateTo: vi.fn(),

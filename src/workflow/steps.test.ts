@@ -15,19 +15,7 @@ import { useApprovalDetails } from './details';
 import { decisionNotice } from './notice';
 import AddVerify from '@/subPackages/add/AddVerify.vue';
 
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg: vi.fn(), showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   prePage: vi.fn(),
