@@ -14,7 +14,7 @@ const NOW = 1_800_000_000_000;
 beforeEach(() => {
   applyConfig({ server: 'http://127.0.0.1:9' }, 'http://127.0.0.1:9');
   localStorage.clear();
-  msg.mockClear();
+  vi.mocked(msg).mockClear();
   calls = 0;
   reply = { msg: 'success', data: '1.0.36', downloadApkUrl: '/files/app.apk' };
   setFetch(async () => {
