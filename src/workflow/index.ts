@@ -15,3 +15,4 @@ export * from './walk';
 export * from './queue';
 export * from './details';
 export * from './family';
+export * from './money';
