@@ -1,5 +1,12 @@
 /** The attendance families: leave slips, make-up punches and field punches, as their lists show them. */
-import { defineFamily, decisionNotice, stateColor, timeWithBlank, type DetailLine } from '@/workflow';
+import {
+  defineFamily,
+  decisionNotice,
+  stateColor,
+  timeWithBlank,
+  type DetailLine,
+  type FilterDef,
+} from '@/workflow';
 
 /** The days of a slip as the rows show them: the count followed by "天". */
 export function daysText(days: unknown): string {
@@ -11,7 +18,7 @@ function stateLine(row: Record<string, any>) {
   return { sub: row.State, subColor: stateColor(row.State) };
 }
 
-export const LEAVE_TYPE_FILTER = {
+export const LEAVE_TYPE_FILTER: FilterDef = {
   key: 'ArrLeaveTypeId',
   label: '类别',
   endpoint: 'ApiSelectLeaveType',

@@ -2,6 +2,7 @@
  * `SignHistoryPage`: the documents of one kind that the user decided ("已审") or signed as a copy recipient
  * ("签收"), from the home tab's "我的已审" and "我的签收".
  */
+import type { EndpointName } from '@/api';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openHistory, swipeButtons, type SwipeButton } from './rowActions';
 import type { FamilyDescriptor, FamilyOrWord, FamilyView } from './family';
@@ -9,7 +10,7 @@ import type { FamilyDescriptor, FamilyOrWord, FamilyView } from './family';
 interface SignHistoryFields<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title' | 'dateLine'> {
   /** The title's noun, after the kind ("已审" + "假条"). */
   noun: string;
-  endpoint?: string;
+  endpoint?: EndpointName;
   /**
    * Swipe buttons of a row, for histories that offer them (the punches' "流程", which opens the approval
    * history under the family's sign label); rows without them are plain.
@@ -37,7 +38,7 @@ export function useSignHistory<Row extends Record<string, any> = Record<string, 
     ...opts,
     filters: opts.filters ?? family?.filters,
     prepare: opts.prepare ?? family?.prepare,
-    endpoint: opts.endpoint ?? 'ApiSelect' + word + 'Sign',
+    endpoint: opts.endpoint ?? `ApiSelect${word}Sign`,
     dateKeys: ['StartTime', 'EndTime'],
     request: () => ({ ...(opts.request?.() ?? {}), Type: kind }),
     onQuery: (q) => {

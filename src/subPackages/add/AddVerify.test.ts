@@ -80,6 +80,39 @@ describe('AddVerify', () => {
     expect(below.apiPassNegate).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps what it handed over on the page below, and opens again with it for the same document only', async () => {
+    const below: Record<string, any> = {
+      id: '2',
+      verifyDraft: null,
+      apiPassNegate: vi.fn(async () => false),
+    };
+    const w = open(below);
+    await settle();
+    await w.find('textarea').setValue('请补充行程');
+    (w.vm as any).imgids = [11];
+    (w.vm as any).imgList = ['https://oa.test/p.jpg'];
+    await w.find('.verify-btn.reject').trigger('click');
+    await settle();
+    expect(below.verifyDraft).toEqual({
+      docId: '2',
+      ManagerPostil: '请补充行程',
+      imgids: [11],
+      imgList: ['https://oa.test/p.jpg'],
+      annexids: [],
+      annexList: [],
+    });
+    w.unmount();
+    const again = open(below);
+    await settle();
+    expect((again.find('textarea').element as HTMLTextAreaElement).value).toBe('请补充行程');
+    expect([(again.vm as any).imgids, (again.vm as any).imgList]).toEqual([[11], ['https://oa.test/p.jpg']]);
+    again.unmount();
+    below.verifyDraft = { ...below.verifyDraft, docId: '3' };
+    const other = open(below);
+    await settle();
+    expect((other.find('textarea').element as HTMLTextAreaElement).value).toBe('');
+  });
+
   it('a page below without apiPassNegate receives nothing; confirming only goes back', async () => {
     const below = { loadData: vi.fn() };
     const w = open(below);
