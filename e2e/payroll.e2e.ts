@@ -1,25 +1,15 @@
 // Payroll, project money and commission in the browser: a manager's register with its department filter
 // and the server's sums, slips decided in place and in bulk, a contract amount booked from the project
 // details, and a plain employee kept to their own slips.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, todoCount, toast, toTodoTab } from './tabs';
 import { openRoute, top } from './attendance';
 import { payrollData } from '../server/families/payroll';
 import { projectsData } from '../server/families/projects';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
 

@@ -18,13 +18,7 @@ import AuditingPayRoll from '@/pages/auditing/AuditingPayRoll.vue';
 import DetailsPayRoll from '@/subPackages/details/DetailsPayRoll.vue';
 import { resetSignedOut } from '@/api';
 
-vi.mock('@/platform/toast', () => ({
-  msg: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  withLoading: async (run: () => Promise<unknown>) => run(),
-  resetLoadingHolders: vi.fn(),
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   navigateTo: vi.fn(),

@@ -6,13 +6,7 @@ import { msg } from '@/platform/toast';
 import { navigateBack, prePage } from '@/platform/navigator';
 import AddPayment from '@/subPackages/add/AddPayment.vue';
 
-vi.mock('@/platform/toast', () => ({
-  msg: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  withLoading: async (run: () => Promise<unknown>) => run(),
-  resetLoadingHolders: vi.fn(),
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   navigateBack: vi.fn(),
