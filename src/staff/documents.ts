@@ -80,7 +80,7 @@ export function useDocumentList(word: DocumentWord): DocumentList {
   let Range = DEFAULT_RANGE;
   // The plain list shows no buttons; the management mode's rights replace this before the first rows.
   let logout = false;
-  let rightsRead: Promise<void> = Promise.resolve();
+  let rightsRead: Promise<void> | null = null;
 
   const typeKey = `Arr${word}TypeId`;
   const L: PagedListState<DocumentRowData> = usePagedList<DocumentRowData>({
@@ -145,8 +145,12 @@ export function useDocumentList(word: DocumentWord): DocumentList {
       IsFirst = false;
       rightsRead = rightsStep();
     }
-    await rightsRead;
-    if (!ctx.alive) return;
+    // Waits only while the rights are on their way, so a plain list asks for its rows first.
+    if (rightsRead) {
+      await rightsRead;
+      rightsRead = null;
+      if (!ctx.alive) return;
+    }
     await listLoad(mode);
   }
 

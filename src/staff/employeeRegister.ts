@@ -51,7 +51,7 @@ export function useEmployeeRegister(): EmployeeRegister {
   let IsFirst = true;
   // Rights never asked (the plain modes) leave nothing to show; the management mode reads them first.
   let rights: StaffRights = { quit: false, edit: false };
-  let rightsRead: Promise<void> = Promise.resolve();
+  let rightsRead: Promise<void> | null = null;
 
   const L = usePagedList<EmployeeRow>({
     endpoint: 'ApiSelectEmployee',
@@ -90,8 +90,12 @@ export function useEmployeeRegister(): EmployeeRegister {
         rights = staffRights(s);
       });
     }
-    await rightsRead;
-    if (!ctx.alive) return;
+    // Waits only while the rights are on their way, so a plain list asks for its rows first.
+    if (rightsRead) {
+      await rightsRead;
+      rightsRead = null;
+      if (!ctx.alive) return;
+    }
     await listLoad(mode);
   }
 
