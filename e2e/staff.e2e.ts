@@ -210,6 +210,24 @@ describe('the employee road', () => {
     const phone = await h.newPhone();
     const page = phone.page;
     await signIn(phone, h.server, 'demo');
+
+    // The applicants, from the to-do tab: the state picker holds "申请" alone, from the first request on.
+    await tab(page, '待办');
+    await host(page, '/pages/index/sub2').getByText('入职申请').click();
+    const applicants = host(page, REGISTER);
+    await applicants.locator('.doc-row').first().waitFor();
+    expect(received(h.server, 'ApiSelectEmployee')[0].body.ArrIsDimission).toBe('["申请"]');
+    expect(await applicants.locator('.doc-row-title').allTextContents()).toEqual(['夏雨桐', '邵俊峰']);
+    await applicants.getByText('状态', { exact: true }).click();
+    const states = page.locator('.mypopup:visible');
+    await states.locator('.mypopup-cancel').waitFor();
+    expect((await states.locator('.option-row.checked').allTextContents()).map((t) => t.trim())).toEqual([
+      '申请',
+    ]);
+    await states.locator('.mypopup-cancel').click();
+    await applicants.locator('.title-back').click();
+    await applicants.waitFor({ state: 'detached' });
+
     await openMenu(page, '员工管理', REGISTER);
     await search(page, '安雅琴');
     const cell = row(page, '安雅琴');
