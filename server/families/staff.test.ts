@@ -261,6 +261,32 @@ describe('adding and editing an employee', () => {
   });
 });
 
+describe('the applicants on the to-do tab', () => {
+  const applicants = async (t: string) =>
+    (await call(t, 'ApiPrompt')).data.filter((p: any) => p.url === 'SelectEmployee');
+
+  it('counts them for those who manage the staff, and follows who is taken on', async () => {
+    const demo = await as('demo');
+    expect(await applicants(demo)).toEqual([
+      {
+        group: 2,
+        url: 'SelectEmployee',
+        type: '2',
+        type2: '申请',
+        source: 'Auditing',
+        num: 2,
+        icon: 'people',
+        name: '入职申请',
+      },
+    ]);
+    expect(await applicants(await as('staff'))).toEqual([]);
+    await call(demo, 'ApiRenewEmployee', { ObjId: 390 });
+    expect((await applicants(demo)).map((p: any) => p.num)).toEqual([1]);
+    await call(demo, 'ApiRenewEmployee', { ObjId: 391 });
+    expect(await applicants(demo)).toEqual([]);
+  });
+});
+
 describe('leave and return', () => {
   it('moves an employee out and back for a caller with the quit right', async () => {
     const t = await as('demo');

@@ -6,6 +6,7 @@
  * user may not do, the server is what refuses it.
  */
 import { fail, ok, page, type Registry } from '../registry';
+import { addPromptProvider, type PromptItem } from '../workflow';
 import type { Employee, Session, State } from '../state';
 import { projectsData } from './projects';
 
@@ -259,7 +260,30 @@ function jobNumberTaken(state: State, session: Session, jobNumber: string, excep
   );
 }
 
+/** The applicants waiting to be taken on, for those who manage the staff: a to-do item of the register. */
+function applicantPrompts(state: State, session: Session): PromptItem[] {
+  if (settingsOf(state, session, STAFF_ITEM) === undefined) return [];
+  const num = state.employees.filter(
+    (e) => e.CompanyId === session.companyId && e.IsDimission === '申请',
+  ).length;
+  if (num === 0) return [];
+  return [
+    {
+      group: 2,
+      url: 'SelectEmployee',
+      type: '2',
+      type2: '申请',
+      source: 'Auditing',
+      num,
+      icon: 'people',
+      name: '入职申请',
+    },
+  ];
+}
+
 function registerEmployees(api: Registry): void {
+  addPromptProvider(api, { urls: ['SelectEmployee'], items: applicantPrompts });
+
   api.user('ApiSelectEmployee', (body, { state, session }) => {
     const all = body.IsMy === '全部';
     if (all && !mayListStaff(state, session)) return fail('没有权限');
