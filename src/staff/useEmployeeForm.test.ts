@@ -78,6 +78,19 @@ describe('the employee form page', () => {
     expect(F.options.BranchId.map((o) => o.value)).toEqual(['11', '12']);
   });
 
+  it('saves no default record in place of one that did not arrive, and asks for it again', async () => {
+    server.on('ApiDetailsEmployee', { msg: 'fail', data: '没有数据' });
+    const { result: F } = openForm({ id: '9' });
+    await settle();
+    expect(shown()).toEqual(['没有数据']);
+    server.on('ApiDetailsEmployee', { msg: 'success', data: { EmployeeId: 9, EmployeeName: '丁' } });
+    await F.apiAddEmployee();
+    await settle();
+    expect(server.sent('ApiEditEmployee')).toEqual([]);
+    expect(server.sent('ApiDetailsEmployee')).toHaveLength(2);
+    expect(F.obj.EmployeeName).toBe('丁');
+  });
+
   it('saves once however often "确定" is tapped, then hands back 2000 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

@@ -62,14 +62,19 @@ export function useEmployeeForm(): EmployeeFormState {
     presetBranch(state.obj, rows);
   }
 
+  // Editing saves the stored record, never the default one: "确定" waits for it, and asks again after a failure.
+  let record: 'none' | 'asking' | 'in' = 'none';
   async function apiDetailsEmployee(): Promise<void> {
+    record = 'asking';
     const reply = await withLoading(() => call('ApiDetailsEmployee', { id: state.id }));
     if (!ctx.alive) return;
     if (reply.kind !== 'ok') {
+      record = 'none';
       $api.msg(failText(reply));
       return;
     }
     state.obj = recordForEditing(recordData(reply));
+    record = 'in';
   }
 
   const state: EmployeeFormState = reactive({
@@ -112,6 +117,10 @@ export function useEmployeeForm(): EmployeeFormState {
     },
     async apiAddEmployee() {
       if (state.saving) return;
+      if (state.id !== 0 && record !== 'in') {
+        if (record === 'none') void apiDetailsEmployee();
+        return;
+      }
       const refused = checkEmployee(state.obj);
       if (refused) {
         $api.msg(refused);
