@@ -1,23 +1,13 @@
 // Staff and company documents: an employee added, edited, marked as left and taken back; the company files
 // as a user with limited rights sees them, downloads included; a void the server refuses.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import { host, noToast, tab, toast } from './tabs';
 import { top, wheel } from './attendance';
 import { swipeLeft } from './projectSteps';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-afterEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 const REGISTER = '/pages/select/SelectEmployee';
 const FORM = '/subPackages/add/AddEmployee';

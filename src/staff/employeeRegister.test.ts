@@ -5,16 +5,7 @@ import { msg } from '@/platform/toast';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { useEmployeeRegister } from './employeeRegister';
 
-vi.mock('@/platform/toast', () => {
-  const withLoading = async (run: () => Promise<unknown>) => run();
-  return {
-    msg: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    withLoading,
-    resetLoadingHolders: vi.fn(),
-  };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   navigateTo: vi.fn(),
