@@ -18,6 +18,12 @@ export async function navigatorMock(orig: () => Promise<unknown>) {
   };
 }
 
+/** Only the forward move recorded, for screens that never go back: `vi.mock('@/platform/navigator', (orig) =>
+ * import('@/test/workflowMocks').then((m) => m.navigateToMock(orig)))`, with `freshServer()` before each case. */
+export async function navigateToMock(orig: () => Promise<unknown>) {
+  return { ...((await orig()) as typeof import('@/platform/navigator')), navigateTo: vi.fn() };
+}
+
 export async function confirmMock(orig: () => Promise<unknown>) {
   return {
     ...((await orig()) as typeof import('@/workflow/common')),

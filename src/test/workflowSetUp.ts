@@ -30,3 +30,11 @@ export function signedInWorkflow(): FakeServer {
   });
   return server;
 }
+
+/** A fresh fake server with the recorded messages and forward moves cleared (nobody signed in). */
+export function freshServer(): FakeServer {
+  const server = installFakeServer();
+  vi.mocked(msg).mockClear();
+  vi.mocked(navigateTo).mockClear();
+  return server;
+}
