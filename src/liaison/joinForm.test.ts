@@ -84,7 +84,10 @@ describe('the liaison form', () => {
       ImgIds: [],
       AnnexIds: [],
     });
-    t.of('ApiAddJoin')[0].resolve({ msg: 'success', data: { AuditorId: '105,104', num: 3, type: 'Join', ObjId: 8 } });
+    t.of('ApiAddJoin')[0].resolve({
+      msg: 'success',
+      data: { AuditorId: '105,104', num: 3, type: 'Join', ObjId: 8 },
+    });
     await t.flush();
     expect(t.msgs).toContain('保存成功');
     expect(t.notices.map((n) => [n[2], n[3], n[8], n[9]])).toEqual([
