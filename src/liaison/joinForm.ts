@@ -52,8 +52,6 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
   const imgids = ref<unknown[]>([]);
   const annexList = ref<string[]>([]);
   const annexids = ref<unknown[]>([]);
-  // The category whose flow the form holds or waits for.
-  let flowFor: string | null = null;
 
   const form = useDocumentAdd({
     word: 'Join',
@@ -96,16 +94,9 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
     if (c.value === undefined) return;
     value1.value = c.value as number | string;
     pickerName1.value = String(c.label ?? '');
-    if (Number(value1.value) === 0) return;
-    const key = joinFlowKey(value1.value);
-    // Another category's approvers must never be filed with this one: until its own flow arrives the form
-    // holds none, and "确定" refuses as it does without a flow.
-    if (flowFor !== key) {
-      form.fdata = {};
-      form.pickers = [];
-    }
-    flowFor = key;
-    void form.apiSelectFlow(key);
+    // Every pick asks again, the same category included; the form drops the flow in hand when the key
+    // changes, and any reply but the latest one.
+    if (Number(value1.value) !== 0) void form.apiSelectFlow(joinFlowKey(value1.value));
   }
 
   if (opts.pageEvents !== false)
