@@ -286,6 +286,20 @@ describe('liaison sheets', () => {
     expect(await buttons('滨江新城二期图纸会审资料对接')).toEqual(['流程', '附件']);
     expect(await buttons('与建设单位对接监理例会纪要')).toEqual(['流程', '注销']);
 
+    // "附件" opens the attachment list of the sheet; the press never counts as a tap on the row.
+    const filed = register.locator('.van-swipe-cell', { hasText: '滨江新城二期图纸会审资料对接' });
+    await swipeLeft(filer.page, filed);
+    await filed.getByRole('button', { name: '附件' }).click();
+    const annex = top(filer.page, '/pages/select/SelectAnnex');
+    await annex.getByText('施工图目录.pdf').waitFor();
+    expect(await annex.locator('.annex-list-theme').allTextContents()).toHaveLength(2);
+    expect(received(h.server, 'ApiSelectAnnex')[0].body).toMatchObject({ id: '1', ObjType: 'Join' });
+    expect(
+      await filer.page.locator('.page-host[data-route="/subPackages/details/DetailsJoin"]').count(),
+    ).toBe(0);
+    await filer.page.goBack();
+    await top(filer.page, '/pages/select/SelectJoin').waitFor();
+
     await register.locator('.list-filter', { hasText: '类别' }).click();
     const pop = filer.page.locator('.mypopup:visible');
     await pop.getByText('业务对接').click();

@@ -40,8 +40,8 @@ async function phone(account: string): Promise<Phone> {
 /** What the rich text holds that could act, and what it shows. */
 async function richTextFacts(rich: Locator) {
   return rich.evaluate((el) => {
-    const attrs = [...el.querySelectorAll('*')].flatMap((n) =>
-      n.getAttributeNames().map((a) => [a, n.getAttribute(a) ?? '']),
+    const attrs = Array.from(el.querySelectorAll('*')).flatMap((n) =>
+      n.getAttributeNames().map((a: string) => [a, n.getAttribute(a) ?? '']),
     );
     return {
       active: el.querySelectorAll('script, iframe, frame, object, embed, meta, base, form, svg script')
@@ -49,7 +49,7 @@ async function richTextFacts(rich: Locator) {
       handlers: attrs.filter(([a]) => a.startsWith('on')).length,
       scriptLinks: attrs.filter(([, v]) => /^\s*javascript:/i.test(v)).length,
       text: el.textContent ?? '',
-      pictures: [...el.querySelectorAll('img')].map((i) => ({
+      pictures: Array.from(el.querySelectorAll('img')).map((i) => ({
         src: i.getAttribute('src'),
         shown: (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
       })),
