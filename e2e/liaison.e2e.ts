@@ -318,9 +318,9 @@ describe('liaison sheets', () => {
     });
     await swipeLeft(filer.page, waiting);
     await waiting.getByRole('button', { name: '注销' }).click();
-    await expect.poll(() => received(h.server, 'ApiLogoutJoin').length).toBe(1);
-    await filer.page.waitForTimeout(300);
+    await toast(filer.page, '没有权限');
     expect(await waiting.count()).toBe(1);
+    await noToast(filer.page);
     await swipeLeft(filer.page, waiting);
     await waiting.getByRole('button', { name: '注销' }).dblclick();
     await toast(filer.page, '注销成功');

@@ -225,7 +225,7 @@ describe('meeting minutes', () => {
     await expectInert(manager, '/subPackages/details/DetailsMinutes', details.locator('.rich-text'));
   });
 
-  it('are voided at once from the management list, and a refusal keeps the row', async () => {
+  it('are voided at once from the management list; a refusal says why and keeps the row', async () => {
     const vice = await phone('vice');
     await open(vice.page, '/pages/select/SelectMinutes?type=2');
     const list = top(vice.page, '/pages/select/SelectMinutes');
@@ -240,8 +240,7 @@ describe('meeting minutes', () => {
     });
     await swipeLeft(vice.page, row);
     await row.getByRole('button', { name: '注销' }).click();
-    await expect.poll(() => received(h.server, 'ApiLogoutMinutes').length).toBe(1);
-    await vice.page.waitForTimeout(300);
+    await toast(vice.page, '没有权限');
     expect(await row.count()).toBe(1);
     await noToast(vice.page);
     await swipeLeft(vice.page, row);
@@ -255,5 +254,8 @@ describe('meeting minutes', () => {
     const demo = await phone('demo');
     await open(demo.page, '/subPackages/details/DetailsMinutes?id=99');
     await toast(demo.page, '没有数据');
+    const details = top(demo.page, '/subPackages/details/DetailsMinutes');
+    expect(await details.getByText('会议详情').isVisible()).toBe(true);
+    expect(await details.locator('.rich-content').count()).toBe(0);
   });
 });

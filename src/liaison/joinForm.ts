@@ -3,9 +3,9 @@
  * asked for at every pick, a description, and pictures and files uploaded before the sheet is filed.
  */
 import { reactive, ref } from 'vue';
-import { $api } from '@/service';
+import { call, listData } from '@/api';
 import { onLoad } from '@/platform/page';
-import { apiPath, recordOf } from '@/workflow/common';
+import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { JOIN_OBJECT_TYPE, joinFilingText, joinFlowKey, joinFormRefusal } from './join';
@@ -75,10 +75,7 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
   });
 
   async function apiSelectJoinType(): Promise<void> {
-    const reply = recordOf(await $api.ajax(apiPath('ApiSelectJoinType'), { Condition: '' }));
-    const rows = (Array.isArray(reply.data) ? reply.data : []).filter(
-      (r: unknown) => !!r && typeof r === 'object',
-    ) as Record<string, any>[];
+    const rows = listData<Record<string, any>>(await call('ApiSelectJoinType', { Condition: '' }));
     pickerList1.value = rows.map((r) => ({
       ...r,
       JoinTypeId: r.JoinTypeId,
