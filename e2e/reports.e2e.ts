@@ -166,6 +166,29 @@ describe('work reports', () => {
     expect(received(h.server, 'ApiAuditingReport')).toHaveLength(0);
   });
 
+  it('are listed in the sign history of what the user decided, with their approval history', async () => {
+    const lead = await phone('lead');
+    await open(lead.page, '/subPackages/sign/SelectReport');
+    const list = top(lead.page, '/subPackages/sign/SelectReport');
+    await list.getByText('已审报告').waitFor();
+    await list.locator('.doc-row').nth(1).waitFor();
+    expect(received(h.server, 'ApiSelectReportSign')[0].body).toEqual({
+      Condition: '',
+      StartTime: '',
+      EndTime: '',
+      Type: '已审',
+      page: 1,
+      num: 20,
+    });
+    const row = list.locator('.van-swipe-cell', { hasText: '第50周工作周报' });
+    expect(await row.textContent()).toContain('周报--驳回');
+    await swipeLeft(lead.page, row);
+    await row.getByRole('button', { name: '流程' }).click();
+    const history = top(lead.page, '/pages/select/SelectComment');
+    await history.getByText('报告流程').waitFor();
+    await history.getByText('请补充本周工作量。').waitFor();
+  });
+
   it('show their hostile HTML inert in the read-only details', async () => {
     const staff = await phone('staff');
     await open(staff.page, '/pages/select/SelectReport?type=1');
