@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
 import { swipeLeft } from './road/phones';
-import { noToast, toast } from './tabs';
+import { noToast, openFromTodo, toast } from './tabs';
 
 let h: Harness;
 beforeAll(async () => {
@@ -122,7 +122,7 @@ describe('liaison sheets', () => {
 
     // The approver decides on the approval page; the sheet was the only one, so the page goes back.
     const approver = await phone('manager');
-    await open(approver.page, '/pages/auditing/AuditingJoin?type=1&source=Auditing');
+    expect(await openFromTodo(approver.page, '审核信息', '对接单', '/pages/auditing/AuditingJoin')).toBe(1);
     const queue = top(approver.page, '/pages/auditing/AuditingJoin');
     await queue.getByText('对接单').first().waitFor();
     await queue.locator('.doc-row', { hasText: '交付图纸会审意见' }).click();
@@ -162,7 +162,7 @@ describe('liaison sheets', () => {
 
     // The copy after approval signs; then finds the sheet in the sign history and opens its file.
     const copy = await phone('vice');
-    await open(copy.page, '/pages/auditing/AuditingJoin?type=1&source=Copyers2');
+    expect(await openFromTodo(copy.page, '通过抄送', '对接单', '/pages/auditing/AuditingJoin')).toBe(2);
     const copies = top(copy.page, '/pages/auditing/AuditingJoin');
     await copies.locator('.doc-row', { hasText: '交付图纸会审意见' }).click();
     const signing = top(copy.page, '/pages/auditing/DetailsJoin');

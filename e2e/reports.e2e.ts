@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
 import { swipeLeft } from './road/phones';
-import { noToast, toast } from './tabs';
+import { noToast, openFromTodo, toast, toTodoTab, todoCount } from './tabs';
 
 let h: Harness;
 beforeAll(async () => {
@@ -83,7 +83,7 @@ async function expectInert(p: Phone, route: string, rich: Locator) {
 describe('work reports', () => {
   it('are decided in the details pop-up, walking on with the remark kept, and go back after the last', async () => {
     const lead = await phone('lead');
-    await open(lead.page, '/pages/auditing/AuditingReport?type=1&source=Auditing');
+    expect(await openFromTodo(lead.page, '审核信息', '工作报告', '/pages/auditing/AuditingReport')).toBe(3);
     const queue = top(lead.page, '/pages/auditing/AuditingReport');
     await queue.getByText('工作报告').first().waitFor();
     await queue.locator('.doc-row').nth(2).waitFor();
@@ -147,6 +147,8 @@ describe('work reports', () => {
       '你的工作报告已经审核完毕！状态：待批！批注：通过',
       [104],
     ]);
+    await toTodoTab(lead.page);
+    expect(await todoCount(lead.page, '审核信息', '工作报告')).toBe(0);
     expect(lead.errors).toEqual([]);
   });
 

@@ -182,7 +182,7 @@ describe('work reports', () => {
 
   it('are voided in any state but 注销, by the filer or the management right only', async () => {
     const all = (await list('ApiSelectReport', 'vice', { Type: '全部' })).data;
-    const passed = all.find((r: any) => r.State === '通过');
+    const passed = all.find((r: any) => r.ReportTitle === '第51周工作周报');
     const voided = all.find((r: any) => r.State === '注销');
     expect(await post('ApiLogoutReport', { ObjId: passed.ReportId }, 'staff')).toMatchObject({ msg: 'fail' });
     expect(await post('ApiLogoutReport', { ObjId: passed.ReportId }, 'vice')).toEqual({

@@ -4,6 +4,7 @@
  * `fixtures/liaison.json`; the seeded sheets from `liaison-join.json`.
  */
 import { fail, ok, type CallContext, type Registry } from '../registry';
+import { holdsRight, holdsRightOf, MANAGE_JOIN } from '../rights';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, workflowData, type DocEntry } from '../workflow';
 
@@ -76,6 +77,9 @@ export function register(api: Registry): void {
     filters: { ArrJoinTypeId: 'JoinTypeId' },
     searchText: (d) => [d.JoinTypeName, d.JoinContent, d.EmployeeName].join(' '),
     voidKey: 'JoinId',
+    mayListAll: (session, state) => holdsRight(state, session, MANAGE_JOIN),
+    mayVoid: (e, actor, state) =>
+      String(e.doc.EmployeeId) === String(actor.EmployeeId) || holdsRightOf(state, actor, MANAGE_JOIN),
     fixtures: 'liaison-join',
     // The real server sends the sheet's lines beside it; no page reads them.
     details: () => ({ list: [] }),

@@ -55,6 +55,7 @@ export function register(api: Registry): void {
   defineDocumentFamily(api, {
     word: 'Minutes',
     addEndpoints: [],
+    mayListAll: (session, state) => holdsRight(state, session, MANAGE_MINUTES),
     searchText: (d) => [d.MinutesTitle, d.BranchName, d.EmployeeName].join(' '),
     has: {
       signHistory: false,

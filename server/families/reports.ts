@@ -15,6 +15,7 @@ export function register(api: Registry): void {
   defineDocumentFamily(api, {
     word: 'Report',
     addEndpoints: [],
+    mayListAll: (session, state) => holdsRight(state, session, MANAGE_REPORT),
     searchText: (d) => [d.ReportTitle, d.ReportTypeName, d.EmployeeName].join(' '),
     fixtures: 'reports',
     has: { void: false },
