@@ -1,58 +1,29 @@
 // @vitest-environment node
-/** Liaison sheets, work reports and meeting minutes on the stand-in server. */
+/** Liaison sheets on the stand-in server: categories, seeded files, filing, filters and rights. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { testClient, type TestClient } from '../testClient';
 
-let server: StandIn;
-const tokens: Record<string, string> = {};
-
-async function post(endpoint: string, body: unknown, account: string): Promise<any> {
-  const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: tokens[account] ?? '' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-async function signIn(account: string): Promise<void> {
-  const r = await post('ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' }, account);
-  tokens[account] = r.data.Token;
-  await post('ApiInCompany', { CompanyId: 1 }, account);
-}
-
-async function upload(account: string, name: string, picture: boolean): Promise<number> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ ObjId: '0', ObjType: 'Join', ObjName: '', Theme: '', Remarks: '' }))
-    form.append(k, v);
-  if (picture) form.append('AnnexType', '图片');
-  form.append('file', new Blob([new Uint8Array([1, 2, 3])]), name);
-  const res = await fetch(`${server.url}/api/WebApi/ApiPostFiles2`, {
-    method: 'POST',
-    headers: { Authorization: tokens[account] },
-    body: form,
-  });
-  return JSON.parse(await res.text()).data.id;
-}
-
-const list = (endpoint: string, account: string, more: Record<string, unknown> = {}) =>
-  post(endpoint, { Condition: '', StartTime: '', EndTime: '', page: 1, num: 20, ...more }, account);
-
+let c: TestClient;
 beforeAll(async () => {
-  server = await createServer({ testControl: true });
+  c = await testClient();
 });
 afterAll(async () => {
-  await server?.close();
+  await c?.server.close();
 });
 beforeEach(async () => {
-  server.reset();
-  for (const a of ['demo', 'lead', 'vice', 'staff', 'clerk']) await signIn(a);
+  c.server.reset();
+  await c.signIn('demo', 'vice', 'staff');
 });
+
+async function upload(account: string, name: string, picture: boolean): Promise<number> {
+  const fields: Record<string, string> = { ObjId: '0', ObjType: 'Join', ObjName: '', Theme: '', Remarks: '' };
+  if (picture) fields.AnnexType = '图片';
+  return (await c.upload(account, name, fields)).data.id;
+}
+
+const post = (endpoint: string, body: unknown, account: string) => c.post(endpoint, body, account);
+const list = (endpoint: string, account: string, more: Record<string, unknown> = {}) =>
+  c.list(endpoint, account, more);
 
 describe('liaison sheets', () => {
   it('lists the categories, one of them without a flow', async () => {
@@ -82,7 +53,7 @@ describe('liaison sheets', () => {
     expect(d.data).toMatchObject({ JoinTypeName: '项目对接', State: '待批', EmployeeId: 101 });
     expect(d.limg).toHaveLength(3);
     expect(d.lann.map((a: any) => a.Theme)).toEqual(['图纸会审记录.txt']);
-    const file = await fetch(server.url + d.lann[0].FileRoute);
+    const file = await fetch(c.server.url + d.lann[0].FileRoute);
     expect(file.status).toBe(200);
     expect(await file.text()).toContain('图纸会审记录');
   });
@@ -149,79 +120,5 @@ describe('liaison sheets', () => {
     });
     const own = (await list('ApiSelectJoin', 'demo', { Type: '个人', ArrJoinTypeId: '' })).data[0];
     expect(await post('ApiLogoutJoin', { JoinId: own.JoinId }, 'demo')).toMatchObject({ msg: 'success' });
-  });
-});
-
-describe('work reports', () => {
-  it('have no filing endpoint and wait in the queue of the Report flow', async () => {
-    expect(server.registry.endpoints.has('ApiAddReport')).toBe(false);
-    const q = await list('ApiAuditingReport', 'lead');
-    expect(q.data.map((r: any) => r.ReportTitle)).toEqual([
-      '十二月监理工作月报',
-      '滨江项目安全巡查报告',
-      '造价部第52周周报',
-    ]);
-    const states = (await list('ApiSelectReport', 'vice', { Type: '全部' })).data.map((r: any) => r.State);
-    expect(new Set(states)).toEqual(new Set(['通过', '待批', '驳回', '注销']));
-  });
-
-  it('are decided, signed and found in the histories', async () => {
-    const [first] = (await list('ApiAuditingReport', 'lead')).data;
-    const d = await post(
-      'ApiPassNegateReport',
-      { ObjId: first.ReportId, ManagerPostil: '', State: 0 },
-      'lead',
-    );
-    expect(d).toMatchObject({ msg: 'success', data: { State: '待批', type: 'Report' } });
-    const decided = (await list('ApiSelectReportSign', 'lead', { Type: '已审' })).data;
-    expect(decided.map((r: any) => r.ReportId)).toContain(first.ReportId);
-    const copy = (await list('ApiCopyersReport', 'clerk')).data[0];
-    expect(await post('ApiSignReport', { ObjId: copy.ReportId }, 'clerk')).toMatchObject({ msg: 'success' });
-    expect((await list('ApiSelectReportSign', 'clerk', { Type: '签收' })).count).toBe(1);
-  });
-
-  it('are voided in any state but 注销, by the filer or the management right only', async () => {
-    const all = (await list('ApiSelectReport', 'vice', { Type: '全部' })).data;
-    const passed = all.find((r: any) => r.ReportTitle === '第51周工作周报');
-    const voided = all.find((r: any) => r.State === '注销');
-    expect(await post('ApiLogoutReport', { ObjId: passed.ReportId }, 'staff')).toMatchObject({ msg: 'fail' });
-    expect(await post('ApiLogoutReport', { ObjId: passed.ReportId }, 'vice')).toEqual({
-      msg: 'success',
-      data: '注销成功',
-    });
-    expect(await post('ApiLogoutReport', { ObjId: voided.ReportId }, 'vice')).toMatchObject({ msg: 'fail' });
-    expect(await list('ApiSelectReport', 'demo', { Type: '全部' })).toMatchObject({ msg: 'fail' });
-  });
-});
-
-describe('meeting minutes', () => {
-  it('have only the register, the void and the details', async () => {
-    for (const name of [
-      'ApiAddMinutes',
-      'ApiAuditingMinutes',
-      'ApiPassNegateMinutes',
-      'ApiSelectMinutesSign',
-    ])
-      expect(server.registry.endpoints.has(name)).toBe(false);
-    const mine = await list('ApiSelectMinutes', 'demo', { Type: '个人' });
-    expect(mine.data.map((m: any) => [m.MinutesTitle, m.BranchName])).toEqual([
-      ['造价部十二月例会记录', '造价部'],
-    ]);
-    const d = await post('ApiDetailsMinutes', { id: mine.data[0].MinutesId }, 'demo');
-    expect(d.data.MinutesContent).toContain('<img src="/Images/liaison/meeting.png"');
-    expect(await post('ApiDetailsMinutes', { id: 99 }, 'demo')).toEqual({ msg: 'fail', data: '没有数据' });
-  });
-
-  it('leave every list when voided by a holder of the management right, and only then', async () => {
-    const all = (await list('ApiSelectMinutes', 'vice', { Type: '全部' })).data;
-    expect(all).toHaveLength(3);
-    expect(await post('ApiLogoutMinutes', { ObjId: all[0].MinutesId }, 'staff')).toMatchObject({
-      msg: 'fail',
-    });
-    expect(await post('ApiLogoutMinutes', { ObjId: all[0].MinutesId }, 'vice')).toEqual({
-      msg: 'success',
-      data: '注销成功',
-    });
-    expect((await list('ApiSelectMinutes', 'vice', { Type: '全部' })).count).toBe(2);
   });
 });

@@ -3,9 +3,11 @@
  * notices of their steps and the form's checks, apart from the pages.
  */
 import { datePart } from '@/dateUtil';
+import { defineFamily, type FamilyList } from '@/workflow/family';
 import { NO_FLOW_TEXT } from '@/workflow/flow';
 import { decisionNotice } from '@/workflow/notice';
 import type { FilterDef } from '@/workflow/pagedList';
+import { stateColor } from '@/workflow/rowActions';
 
 export const JOIN_WORD = 'Join';
 export const JOIN_OBJECT_TYPE = 'OA_Join';
@@ -24,8 +26,6 @@ export const JOIN_CATEGORY_FILTER: FilterDef = {
   valueField: 'JoinTypeId',
 };
 
-export type JoinList = 'register' | 'signHistory' | 'queue';
-
 /** A count of attached items that is given and not 0. */
 function counts(n: unknown): boolean {
   return Number(n || 0) !== 0;
@@ -35,7 +35,7 @@ function counts(n: unknown): boolean {
  * The swipe buttons of a row, in their order: "流程" always, "注销" on the register while "待批" (in both
  * modes: the server decides who may), "附件" with files, "图片" with pictures.
  */
-export function joinSwipe(row: Record<string, any>, list: JoinList): string[] {
+export function joinSwipe(row: Record<string, any>, list: FamilyList): string[] {
   const out = ['流程'];
   if (list === 'register' && row.State === '待批') out.push('注销');
   if (counts(row.Annex)) out.push('附件');
@@ -54,6 +54,23 @@ export const JOIN_TEXTS = {
     decisionNotice(String(doc.JoinTypeName ?? ''), state, remark),
   sign: (doc: Record<string, any>) => '你的' + String(doc.JoinTypeName ?? '') + '已经签收完毕！',
 };
+
+export const joinFamily = defineFamily({
+  word: JOIN_WORD,
+  objectType: JOIN_OBJECT_TYPE,
+  labels: JOIN_HISTORY_LABEL,
+  texts: JOIN_TEXTS,
+  filters: [JOIN_CATEGORY_FILTER],
+  // The register shows the state where the queue and the sign history name the filer.
+  row: (row, list) => ({
+    image: row.UserImage,
+    title: row.JoinContent,
+    ...(list === 'register'
+      ? { sub: row.State, subColor: stateColor(row.State) }
+      : { sub: row.EmployeeName }),
+    subRight: joinDate(row),
+  }),
+});
 
 /** The filing notice to the first approvers. */
 export function joinFilingText(categoryName: string): string {

@@ -1,30 +1,13 @@
-/** What the liaison lists do with their rows: the swipe buttons and where a row or a button leads. */
+/** Where the liaison lists' rows and their own swipe buttons lead ("流程" and "注销" are the patterns'). */
 import { navigateTo } from '@/platform/navigator';
-import {
-  openAnnexes,
-  openHistory,
-  showDocumentPictures,
-  swipeButtons,
-  type SwipeButton,
-} from '@/workflow/rowActions';
-import { JOIN_DETAILS_ROUTE, JOIN_HISTORY_LABEL, JOIN_WORD, joinSwipe, type JoinList } from './join';
+import { openAnnexes, showDocumentPictures } from '@/workflow/rowActions';
+import { JOIN_DETAILS_ROUTE, JOIN_WORD } from './join';
 
-export interface JoinRowActions {
-  swipeFor: (row: Record<string, any>) => SwipeButton[];
-  bindClick: (text: string, row: Record<string, any>) => void;
-}
-
-/** The buttons of a list without a void (the sign history): history, files and pictures. */
-export function joinRowActions(list: JoinList): JoinRowActions {
-  return {
-    swipeFor: (row) => swipeButtons(...joinSwipe(row, list)),
-    bindClick(text, row) {
-      if (text === '流程') openHistory(row.JoinId, JOIN_WORD, JOIN_HISTORY_LABEL);
-      else if (text === '附件') openAnnexes(row.JoinId, JOIN_WORD);
-      else if (text === '图片') void showDocumentPictures(JOIN_WORD, row.JoinId);
-    },
-  };
-}
+/** "附件" opens the sheet's attachment list; "图片" previews its pictures. */
+export const JOIN_ACTIONS: Record<string, (row: Record<string, any>) => void> = {
+  附件: (row) => openAnnexes(row.JoinId, JOIN_WORD),
+  图片: (row) => void showDocumentPictures(JOIN_WORD, row.JoinId),
+};
 
 /** A row tap on the register or the sign history: the read-only details. */
 export function openJoinDetails(row: Record<string, any>): void {

@@ -2,6 +2,7 @@
  * Work reports ("工作报告", word "Report"), written and filed outside the app: which swipe buttons their lists
  * offer, what a row shows, and the notices of a decision and a signature.
  */
+import { defineFamily } from '@/workflow/family';
 import { decisionNotice } from '@/workflow/notice';
 
 export const REPORT_WORD = 'Report';
@@ -29,3 +30,20 @@ export const REPORT_TEXTS = {
   decision: (state: unknown, remark: string) => decisionNotice('你的工作报告', state, remark),
   sign: () => '你的工作报告已经签收完毕！',
 };
+
+/**
+ * The family as its queue shows it. The register and the sign history draw their own rows (`ReportRow`),
+ * whose second line colours the state alone.
+ */
+export const reportFamily = defineFamily({
+  word: REPORT_WORD,
+  objectType: REPORT_OBJECT_TYPE,
+  labels: REPORT_HISTORY_LABEL,
+  texts: REPORT_TEXTS,
+  row: (row) => ({
+    image: row.UserImage,
+    title: row.ReportTitle,
+    sub: row.EmployeeName,
+    subRight: row.CreateTime,
+  }),
+});
