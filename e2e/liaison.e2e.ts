@@ -3,23 +3,13 @@
  * signed by a copy recipient after approval, who then opens the file (saved, never drawn in the app); the
  * form's refusals, the category race and the uploads; the register's filter, swipe buttons and void.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { swipeLeft } from './road/phones';
 import { noToast, openFromTodo, toast } from './tabs';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 let visit = 0;
 /** Opens a page of the app by its address, reloading the app (the stored sign-in stays). */

@@ -3,23 +3,13 @@
  * next one, signed as a copy, voided in the management register; minutes with hostile HTML shown safely,
  * and voided by the management list.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { swipeLeft } from './road/phones';
 import { noToast, openFromTodo, toast, toTodoTab, todoCount } from './tabs';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 let visit = 0;
 async function open(page: Page, route: string): Promise<void> {
