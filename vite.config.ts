@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { barChartParts } from './scripts/barChart';
 
 export default defineConfig({
   // Relative base: the built app can be hosted under any path of any static server.
@@ -11,6 +12,7 @@ export default defineConfig({
     vue(),
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false }),
+    barChartParts(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
