@@ -193,9 +193,10 @@ describe('the project dashboards', () => {
     const { page, errors } = await phoneOf('boss');
     await homeShortcut(page, '监理项目');
     const B = top(page, MANAGER_BOARD);
+    await B.locator('.board-period-row').waitFor();
+    // The period tiles open once their dates have arrived.
+    await expect.poll(() => received(h.server, 'ApiSelectTenderTotalByType').length).toBe(1);
     await expect.poll(() => B.locator('.board-period-row .board-tile.inert').count()).toBe(0);
-    const week = received(h.server, 'ApiSelectTenderTotalByType').length;
-    expect(week).toBe(1);
     const now = new Date();
     await B.locator('.board-tile[data-label="本年归档"]').click();
     expect(
@@ -224,6 +225,12 @@ describe('the department statistics', () => {
       StartTime: year + '-01-01',
       EndTime: year + '-12-31',
     });
+    // The year picker asks the year picked again (here the one shown).
+    await top(page, HUB).locator('.hub-year').click();
+    await page.locator('.wheel-picker:visible .van-picker__confirm').click();
+    await expect.poll(() => received(h.server, 'ApiSelectallTotal').length).toBe(2);
+    expect(received(h.server, 'ApiSelectallTotal')[1].body.StartTime).toBe(year + '-01-01');
+    expect(received(h.server, 'ApiSelectTenderTotalArrears').length).toBe(1);
     await top(page, HUB).locator('.tile', { hasText: '数据统计' }).click();
     const T = top(page, TABLE);
     await T.waitFor();
@@ -267,6 +274,18 @@ describe('the department statistics', () => {
       '实收金额',
       '欠款金额',
     ]);
+    // The search page hands its text back: every table reloads with it, the departments kept.
+    await T.locator('.stat-search').click();
+    await page.locator('.search-input').fill('差旅');
+    await page.locator('.search-go').click();
+    await page.locator('.page-host[data-route="/pages/search/search"]').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => received(h.server, 'ApiSelectExpenseShareTotalByBranch').at(-1)!.body)
+      .toMatchObject({ Condition: '差旅', ArrBranchId: '[12,14]' });
+    await T.locator('.stat-tab', { hasText: '支出' }).click();
+    await expect.poll(() => expense.locator('.dept-row').allTextContents()).toEqual(['差旅费0.3']);
+    expect(await expense.locator('.dept-bar').textContent()).toBe('合计0.30');
+    expect(await T.locator('.stat-search-field').inputValue()).toBe('差旅');
     const first = received(h.server, 'ApiSelectPaymentTotalByBranch')[0].body;
     expect(Object.keys(first)).toEqual(['Condition', 'StartTime', 'EndTime', 'ArrBranchId']);
     expect(first.StartTime.slice(8)).toBe('01');
