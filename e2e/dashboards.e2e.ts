@@ -189,6 +189,34 @@ describe('the project dashboards', () => {
       .toBe(JSON.stringify(['初稿中', '挂网中', '中标公告', '审核中']));
     expect(errors).toEqual([]);
   });
+  it('draws an empty chart from odd chart data and stays silent on an expired sign-in', async () => {
+    const { page, errors } = await phoneOf('manager');
+    const odd = {
+      msg: 'success',
+      data: { chartData: { categories: [], series: [{ name: 'a', data: ['x'] }] }, State1: { yTotal: '5' } },
+    };
+    h.server.faults.push(
+      { endpoint: 'ApiSelectTenderTotalByTypeAndState2', mode: 'text', text: JSON.stringify(odd) },
+      { endpoint: 'ApiSelectTenderTotalByType', mode: 'text', text: 'Logout' },
+    );
+    await homeShortcut(page, '造价项目');
+    const B = top(page, STAFF_BOARD);
+    await B.locator('.column-chart[data-drawn="empty"]').waitFor();
+    await expect.poll(() => B.locator('.board-card-figure').allTextContents()).toEqual(['5', '0']);
+    await page.waitForTimeout(2500);
+    expect(await tiles(page, STAFF_BOARD, 'board-line-row')).toEqual([
+      ['初稿', '0'],
+      ['对数', '0'],
+      ['定案', '0'],
+      ['审核', '0'],
+      ['合计', '0'],
+    ]);
+    expect(await B.locator('.board-period-row .board-tile.inert').count()).toBe(3);
+    expect(await page.locator('.van-toast:visible').count()).toBe(0);
+    expect(await page.locator('.page-host[data-route="/pages/public/login"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('opens the period tiles with their dates, and the drill-downs by their routes', async () => {
     const { page, errors } = await phoneOf('boss');
     await homeShortcut(page, '监理项目');
