@@ -227,6 +227,14 @@ describe('the project dashboards', () => {
     expect(await expectOpens(page, `${REGISTER}?KeyPoint=二级&typeTender=监理`)).toBe('opened');
     await B.locator('.board-entry', { hasText: '作业人员' }).first().click();
     await expectOpens(page, '/subPackages/sub1/SelectTenderEmployee?type=监理&type2=作业');
+    // The archived projects' slide opens the commission summary of the role.
+    await B.locator('.board-slide')
+      .nth(1)
+      .locator('.board-entry', { hasText: '承揽人员' })
+      .dispatchEvent('click');
+    expect(await expectOpens(page, '/subPackages/sub1/SelectCommissionEmployee?type=监理&type2=承揽')).toBe(
+      'opened',
+    );
     await B.locator('.tile', { hasText: '收藏项目' }).click();
     expect(await expectOpens(page, `${REGISTER}?TenderMy=1&typeTender=监理`)).toBe('opened');
     expect(errors).toEqual([]);
