@@ -242,9 +242,32 @@ describe('car loan road', () => {
     await expect.poll(() => all.locator('.doc-row').count()).toBe(7);
     expect(await all.getByText('添加', { exact: true }).count()).toBe(0);
     expect(received(h.server, 'ApiSelectCarB').at(-1)?.body.Type).toBe('全部');
-    const waiting = all.locator('.van-swipe-cell', { hasText: '去萧山项目现场踏勘' });
+    // The range wheel opens on no preset range (today on both wheels); a confirmed range limits the list.
+    await all.locator('.list-date-line').click();
+    const picker = clerk.page.locator('.wheel-picker:visible');
+    const now = new Date();
+    const today = [
+      String(now.getFullYear()),
+      String(now.getMonth() + 1).padStart(2, '0'),
+      String(now.getDate()).padStart(2, '0'),
+    ];
+    const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
+    await expect.poll(() => selected.allInnerTexts()).toEqual(today);
+    await wheel(clerk.page, ['2026', '12', '01'], ['2026', '12', '10']);
+    await all.locator('.list-date-line', { hasText: '2026-12-01 至 2026-12-10' }).waitFor();
+    expect(received(h.server, 'ApiSelectCarB').at(-1)?.body).toMatchObject({
+      StartTime: '2026-12-01',
+      EndTime: '2026-12-10',
+      page: 1,
+    });
+    await expect.poll(() => all.locator('.doc-row').count()).toBe(3);
+    const waiting = all.locator('.van-swipe-cell', { hasText: '运送监理检测设备' });
     await swipeLeft(clerk.page, waiting);
     expect(await waiting.locator('.list-swipe-button').allInnerTexts()).toEqual(['流程']);
+    await waiting.locator('.list-swipe-button').click();
+    await host(clerk.page, '/pages/select/SelectComment')
+      .locator('.title-back-text', { hasText: '借车单流程' })
+      .waitFor();
 
     // The copy recipient signs a loan on its details page, then finds it under "签收".
     await openRoute(clerk.page, h.server, '/pages/auditing/AuditingCarB?type=1&source=Copyers');

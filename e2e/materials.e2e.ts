@@ -59,6 +59,14 @@ describe('material loan road', () => {
       /安全帽\s*5[\s\S]*通过\s*2026-12-12/,
     );
     await shot(a, 'material-register');
+    // The range wheel opens on this year so far, though nothing limits the list yet.
+    await register.locator('.list-date-line').click();
+    const picker = a.locator('.wheel-picker:visible');
+    const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
+    await expect.poll(() => selected.allInnerTexts()).toEqual([String(new Date().getFullYear()), '01', '01']);
+    await picker.locator('.van-picker__cancel').click();
+    await picker.waitFor({ state: 'hidden' });
+    expect(received(h.server, 'ApiSelectBorrow')).toHaveLength(1);
 
     // The form: one empty line once the materials are there; a material twice removes the line edited.
     await register.getByText('添加', { exact: true }).click();
