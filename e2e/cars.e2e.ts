@@ -301,4 +301,27 @@ describe('car loan road', () => {
     await shot(lead.page, 'car-sign-history');
     expect(clerk.errors.concat(lead.errors)).toEqual([]);
   });
+
+  it("a return of another's loan is refused by the server; the form keeps what was typed", async () => {
+    h.server.reset();
+    const filer = await h.newPhone();
+    const a = filer.page;
+    await signIn(filer, h.server, 'demo');
+    await openRoute(a, h.server, '/subPackages/add/AddCarR?id=5&CKilometer=48210');
+    const form = host(a, '/subPackages/add/AddCarR');
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+    await form.getByPlaceholder('请填写里程').fill('48399');
+    await form.locator('textarea').fill('已还');
+    await noToast(a);
+    await form.getByRole('button', { name: '确定' }).dblclick();
+    await toast(a, '只能退还自己借的车辆!');
+    expect(received(h.server, 'ApiAddCarR').map((r) => r.body.Charging)).toEqual([
+      { CarBId: '5', Kilometer: '48399', CarRContent: '已还' },
+    ]);
+    expect([
+      await form.getByPlaceholder('请填写里程').inputValue(),
+      await form.locator('textarea').inputValue(),
+    ]).toEqual(['48399', '已还']);
+    expect(filer.errors).toEqual([]);
+  });
 });

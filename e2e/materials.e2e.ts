@@ -219,4 +219,44 @@ describe('material loan road', () => {
     expect(await closed.locator('.list-swipe-button').allInnerTexts()).toEqual(['流程']);
     expect(filer.errors.concat(manager.errors, boss.errors)).toEqual([]);
   });
+
+  it("refusals keep the form: a quantity of 0, someone else's loan, a loan that does not exist", async () => {
+    h.server.reset();
+    const filer = await h.newPhone();
+    const a = filer.page;
+    await signIn(filer, h.server, 'demo');
+    await openRoute(a, h.server, '/subPackages/add/AddBorrow');
+    const form = host(a, '/subPackages/add/AddBorrow');
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+    await form.locator('.form-row', { hasText: '物料' }).click();
+    await wheel(a, ['回弹仪（JC003）']);
+    await form.getByPlaceholder('请输入数量').fill('0');
+    await noToast(a);
+    await form.getByRole('button', { name: '确定' }).dblclick();
+    await toast(a, '请输入正确的数量!');
+    expect(received(h.server, 'ApiAddBorrow')).toHaveLength(1);
+    expect(await form.getByPlaceholder('请输入数量').inputValue()).toBe('0');
+    expect(await form.locator('.form-row', { hasText: '物料' }).locator('input').inputValue()).toBe(
+      '回弹仪（JC003）',
+    );
+
+    // A return of another's loan and of a loan that is not there: the server says why; nothing is filed.
+    for (const [id, text] of [
+      ['5', '只能退还自己借的物料!'],
+      ['99', '借物单不存在!'],
+    ]) {
+      await openRoute(a, h.server, `/subPackages/add/AddBack?id=${id}`);
+      const back = host(a, '/subPackages/add/AddBack').last();
+      await back.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+      await noToast(a);
+      await back.getByRole('button', { name: '确定' }).click();
+      await toast(a, text);
+      expect(await back.count()).toBe(1);
+    }
+    expect(received(h.server, 'ApiAddBack').map((r) => r.body.List)).toEqual([
+      [{ BorrowId: '5' }],
+      [{ BorrowId: '99' }],
+    ]);
+    expect(filer.errors).toEqual([]);
+  });
 });
