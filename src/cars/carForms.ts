@@ -3,8 +3,7 @@
  * from the query, the mileage read now, a description, photos), each filed with the flow of its kind.
  */
 import { reactive, ref } from 'vue';
-import { $api } from '@/service';
-import { apiPath, recordOf } from '@/workflow/common';
+import { bodyOf, call } from '@/api';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { carOptions, type CarOption } from './rows';
@@ -64,8 +63,9 @@ export function useCarLoanForm(): CarLoanFormState {
   const photos = usePhotos();
 
   async function apiSelectCar(): Promise<void> {
-    const reply = await $api.ajax(apiPath('ApiSelectCar'), { Condition: '' });
-    pickerList1.value = carOptions(recordOf(reply).data);
+    // An option load takes the list whatever the reply's `msg` says.
+    const reply = await call('ApiSelectCar', { Condition: '' });
+    pickerList1.value = carOptions(bodyOf(reply).data);
   }
 
   const form = useDocumentAdd({

@@ -5,7 +5,8 @@
  */
 import { reactive, ref } from 'vue';
 import { $api } from '@/service';
-import { apiPath, recordOf } from '@/workflow/common';
+import { bodyOf, call } from '@/api';
+import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import {
@@ -37,8 +38,9 @@ export function useBorrowForm(): BorrowFormState {
   const pickers2 = ref<MaterialLine[]>([]);
 
   async function apiSelectMateriel(): Promise<void> {
-    const reply = await $api.ajax(apiPath('ApiSelectMateriel'), { Condition: '' });
-    mdata.value = rewriteMaterials(recordOf(reply).data);
+    // An option load takes the list whatever the reply's `msg` says.
+    const reply = await call('ApiSelectMateriel', { Condition: '' });
+    mdata.value = rewriteMaterials(bodyOf(reply).data);
     // Lines added while the list was on its way offer it from now on.
     for (const line of pickers2.value) line.arr = mdata.value;
     pickers2.value.push(emptyLine(mdata.value));
@@ -102,8 +104,8 @@ export function useBackForm(): BackFormState {
   const obj = ref<Record<string, any>>({});
 
   async function apiDetailsBorrow(): Promise<void> {
-    const reply = await $api.ajax(apiPath('ApiDetailsBorrow'), { id: BorrowId.value });
-    obj.value = recordOf(recordOf(reply).data);
+    const reply = await call('ApiDetailsBorrow', { id: BorrowId.value });
+    obj.value = recordOf(bodyOf(reply).data);
   }
 
   const form = useDocumentAdd({

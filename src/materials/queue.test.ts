@@ -125,7 +125,7 @@ describe('the material loan queue', () => {
     ]);
   });
 
-  it('closing the dialog sends nothing; a refused decision keeps the row and says nothing', async () => {
+  it('closing the dialog sends nothing; a refused decision keeps the row and says why', async () => {
     server.on('ApiPassNegateBorrow', { msg: 'fail', data: '你不是当前审核人' });
     const q = queue();
     await settle();
@@ -137,7 +137,8 @@ describe('the material loan queue', () => {
     await q.passNegate(1);
     expect(server.sent('ApiPassNegateBorrow')).toEqual([{ ObjId: 9, ManagerPostil: '', State: 1 }]);
     expect(q.list).toHaveLength(4);
-    expect([vi.mocked(msg).mock.calls.length, notices.length]).toEqual([0, 0]);
+    expect(vi.mocked(msg).mock.calls).toEqual([['你不是当前审核人']]);
+    expect(notices).toEqual([]);
   });
 
   it('the remark belongs to the page: typed for one document, it goes with the next one too', async () => {
