@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
-import { host, noToast, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
@@ -34,10 +34,11 @@ async function passOnVerifyPage(p: Phone, detailsRoute: string, title: string): 
   await verify.waitFor({ state: 'detached' });
 }
 
-/** Opens the queue as the to-do tab would and the one document in it, and passes it. */
+/** Opens the queue from its to-do tile and the document with this text in it. */
 async function passFromQueue(p: Phone, word: 'CarB' | 'CarR', title: string, text: string) {
-  await openRoute(p.page, h.server, `/pages/auditing/Auditing${word}?type=1&source=Auditing`);
-  const queue = host(p.page, `/pages/auditing/Auditing${word}`);
+  const route = `/pages/auditing/Auditing${word}`;
+  await openFromTodo(p.page, '审核信息', word === 'CarB' ? '借车' : '退车', route);
+  const queue = host(p.page, route).last();
   await queue.locator('.doc-row', { hasText: text }).click();
   const details = host(p.page, `/pages/auditing/Details${word}`);
   await details.locator('.title-back-text', { hasText: title }).waitFor();
@@ -270,7 +271,7 @@ describe('car loan road', () => {
       .waitFor();
 
     // The copy recipient signs a loan on its details page, then finds it under "签收".
-    await openRoute(clerk.page, h.server, '/pages/auditing/AuditingCarB?type=1&source=Copyers');
+    expect(await openFromTodo(clerk.page, '审前抄送', '借车', '/pages/auditing/AuditingCarB')).toBe(7);
     const copies = host(clerk.page, '/pages/auditing/AuditingCarB');
     await copies.locator('.doc-row', { hasText: '丰田汉兰达' }).click();
     const details = host(clerk.page, '/pages/auditing/DetailsCarB');

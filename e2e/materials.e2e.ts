@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
-import { host, noToast, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
@@ -134,7 +134,7 @@ describe('material loan road', () => {
     const manager = await h.newPhone();
     const m = manager.page;
     await signIn(manager, h.server, 'manager');
-    await openRoute(m, h.server, '/pages/auditing/AuditingBorrow?type=1&source=Auditing');
+    expect(await openFromTodo(m, '审核信息', '借物', '/pages/auditing/AuditingBorrow')).toBe(3);
     const queue = host(m, '/pages/auditing/AuditingBorrow');
     await queue.locator('.title-back-text', { hasText: '借物' }).waitFor();
     await expect.poll(() => queue.locator('.doc-row').count()).toBe(3);
@@ -170,7 +170,7 @@ describe('material loan road', () => {
 
     const boss = await h.newPhone();
     await signIn(boss, h.server, 'boss');
-    await openRoute(boss.page, h.server, '/pages/auditing/AuditingBorrow?type=1&source=Auditing');
+    await openFromTodo(boss.page, '审核信息', '借物', '/pages/auditing/AuditingBorrow');
     await passInPopup(boss, '/pages/auditing/AuditingBorrow', '激光测距仪');
 
     // The filer returns the passed material.
@@ -196,13 +196,13 @@ describe('material loan road', () => {
     await back.waitFor({ state: 'detached', timeout: 5000 });
 
     // The return is passed in its own queue, which shows the quantity only in the pop-up.
-    await openRoute(m, h.server, '/pages/auditing/AuditingBack?type=1&source=Auditing');
+    await openFromTodo(m, '审核信息', '退物', '/pages/auditing/AuditingBack');
     const backs = host(m, '/pages/auditing/AuditingBack');
     const backRow = backs.locator('.doc-row', { hasText: '激光测距仪' });
     await backRow.waitFor();
     expect(await backRow.innerText()).not.toMatch(/激光测距仪\s*2/);
     await passInPopup(manager, '/pages/auditing/AuditingBack', '激光测距仪');
-    await openRoute(boss.page, h.server, '/pages/auditing/AuditingBack?type=1&source=Auditing');
+    await openFromTodo(boss.page, '审核信息', '退物', '/pages/auditing/AuditingBack');
     await passInPopup(boss, '/pages/auditing/AuditingBack', '激光测距仪');
     await expect
       .poll(() => noticesFrom(h.server, 102).map((n) => n.args[1]))

@@ -91,7 +91,7 @@ describe('car loans', () => {
     expect(await file('CarB', charging)).toEqual({ msg: 'fail', data: text });
   });
 
-  it.skip('files a loan with the car, notifies the first approver, starts it at the pass', async () => {
+  it('files a loan with the car, notifies the first approver, starts it at the pass', async () => {
     const r = await file('CarB', { CarId: 2, CarBContent: '  ' });
     expect(r.msg).toBe('success');
     expect(r.data).toMatchObject({ AuditorId: '104', type: 'CarB' });
@@ -110,7 +110,7 @@ describe('car loans', () => {
     expect(passed.CKilometer).toBe(35102);
   });
 
-  it.skip("lists the own loans newest first, everyone's only with the rights", async () => {
+  it("lists the own loans newest first, everyone's only with the rights", async () => {
     const own = await post(
       'ApiSelectCarB',
       { Condition: '', StartTime: '', EndTime: '', Type: '个人', page: 1, num: 20 },
@@ -160,7 +160,7 @@ describe('car returns', () => {
     });
   });
 
-  it.skip('accepts a reading below the last one; the passed return closes the loan', async () => {
+  it('accepts a reading below the last one; the passed return closes the loan', async () => {
     const r = await file('CarR', { CarBId: '4', Kilometer: '100', CarRContent: '已加油' });
     expect(r.msg).toBe('success');
     const ret = (await post('ApiDetailsCarR', { id: r.data.ObjId }, 'lead')).data;
@@ -197,5 +197,45 @@ describe('car returns', () => {
     expect(q.data.map((x: any) => [x.CarRId, x.EmployeeName, x.Kilometer])).toEqual([[2, '赵磊', 48399]]);
     const c = await post('ApiCopyersCarR', { Condition: '', page: 1, num: 20 }, 'clerk');
     expect(c.count).toBe(2);
+  });
+});
+
+describe('the to-do items of the loans and returns', () => {
+  const tiles = async (account: string) =>
+    ((await post('ApiPrompt', {}, account)).data as any[])
+      .filter((p) => /^Auditing(CarB|CarR|Borrow|Back)$/.test(p.url))
+      .map((p) => [p.url, p.source, p.num, p.name]);
+
+  it('counts every queue source from the documents, and follows a decision', async () => {
+    expect(await tiles('lead')).toEqual([
+      ['AuditingCarB', 'Auditing', 1, '借车'],
+      ['AuditingCarR', 'Auditing', 1, '退车'],
+      ['AuditingBorrow', 'Auditing', 1, '借物'],
+      ['AuditingBack', 'Auditing', 1, '退物'],
+    ]);
+    expect(await tiles('clerk')).toEqual([
+      ['AuditingCarB', 'Copyers', 7, '借车'],
+      ['AuditingCarR', 'Copyers', 2, '退车'],
+      ['AuditingBorrow', 'Copyers', 7, '借物'],
+      ['AuditingBack', 'Copyers', 2, '退物'],
+    ]);
+    expect(await tiles('vice')).toEqual([
+      ['AuditingCarB', 'Copyers2', 3, '借车'],
+      ['AuditingCarR', 'Copyers2', 1, '退车'],
+      ['AuditingBorrow', 'Copyers2', 3, '借物'],
+      ['AuditingBack', 'Copyers2', 1, '退物'],
+    ]);
+    await post('ApiPassNegateCarB', { ObjId: 6, ManagerPostil: '', State: 0 }, 'lead');
+    expect((await tiles('lead')).map((t) => t[0])).toEqual([
+      'AuditingCarR',
+      'AuditingBorrow',
+      'AuditingBack',
+    ]);
+    expect((await tiles('boss')).find((t) => t[0] === 'AuditingCarB')).toEqual([
+      'AuditingCarB',
+      'Auditing',
+      2,
+      '借车',
+    ]);
   });
 });

@@ -9,13 +9,7 @@
  */
 import { ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
-import {
-  defineDocumentFamily,
-  serverNow,
-  workflowData,
-  type DocEntry,
-  type DocumentFamily,
-} from '../workflow';
+import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
 
 export interface Car {
   CarId: number;
@@ -33,12 +27,6 @@ export const CAR_RIGHT = 6;
 export const MATERIAL_RIGHT = 7;
 
 type Ctx = CallContext & { session: Session };
-
-/** The engine's hooks this family uses. */
-interface Hooks {
-  mayListAll?: (session: Session, state: State) => boolean;
-  onPassed?: (entry: DocEntry, state: State) => void;
-}
 
 export function carsOf(state: State): Car[] {
   return (state.data.cars as Car[] | undefined) ?? [];
@@ -149,7 +137,7 @@ export function register(api: Registry): void {
     return ok(rows);
   });
 
-  const loanDef: DocumentFamily & Hooks = {
+  defineDocumentFamily(api, {
     word: 'CarB',
     fields: loanFields,
     searchText: (d) => [d.CarName, d.CarBContent, d.CarRContent, d.EmployeeName].join(' '),
@@ -161,10 +149,9 @@ export function register(api: Registry): void {
       entry.doc.StartTime = serverNow();
       entry.doc.CKilometer = car ? car.Kilometer : '';
     },
-  };
-  defineDocumentFamily(api, loanDef);
+  });
 
-  const returnDef: DocumentFamily & Hooks = {
+  defineDocumentFamily(api, {
     word: 'CarR',
     fields: returnFields,
     searchText: (d) => [d.CarName, d.CarRContent, d.EmployeeName].join(' '),
@@ -181,6 +168,5 @@ export function register(api: Registry): void {
       const km = mileage(entry.doc.Kilometer);
       if (car && km !== null) car.Kilometer = km;
     },
-  };
-  defineDocumentFamily(api, returnDef);
+  });
 }

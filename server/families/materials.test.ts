@@ -119,7 +119,7 @@ describe('material loans', () => {
     expect(queue.data.map((x: any) => x.BorrowId)).toEqual([8, 9, 10]);
   });
 
-  it.skip("lists everyone's loans only with the rights", async () => {
+  it("lists everyone's loans only with the rights", async () => {
     const all = { Condition: '', StartTime: '', EndTime: '', Type: '全部', page: 1, num: 20 };
     for (const who of ['boss', 'clerk']) expect((await post('ApiSelectBorrow', all, who)).count).toBe(7);
     for (const who of ['demo', 'vice'])
@@ -151,7 +151,7 @@ describe('material returns', () => {
     expect(await file('Back', [{ BorrowId }], account)).toEqual({ msg: 'fail', data: text });
   });
 
-  it.skip('files a return of the own open loan; its pass closes the loan', async () => {
+  it('files a return of the own open loan; its pass closes the loan', async () => {
     const r = await file('Back', [{ BorrowId: '4' }]);
     expect(r.msg).toBe('success');
     const q = await post('ApiAuditingBack', { Condition: '', page: 1, num: 20 }, 'manager');

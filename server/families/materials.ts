@@ -9,13 +9,7 @@
  */
 import { fail, ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
-import {
-  defineDocumentFamily,
-  serverNow,
-  workflowData,
-  type DocEntry,
-  type DocumentFamily,
-} from '../workflow';
+import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
 import { MATERIAL_RIGHT, mayManage } from './cars';
 
 export interface Material {
@@ -29,11 +23,6 @@ export interface Material {
 export const MATERIALS_FIXTURE = 'materials';
 
 type Ctx = CallContext & { session: Session };
-
-interface Hooks {
-  mayListAll?: (session: Session, state: State) => boolean;
-  onPassed?: (entry: DocEntry, state: State) => void;
-}
 
 export function materialsOf(state: State): Material[] {
   return (state.data.materials as Material[] | undefined) ?? [];
@@ -124,14 +113,13 @@ export function register(api: Registry): void {
     return ok(rows);
   });
 
-  const loanDef: DocumentFamily & Hooks = {
+  const borrow = defineDocumentFamily(api, {
     word: 'Borrow',
     addEndpoints: [],
     searchText: (d) => [d.MaterielName, d.Remarks, d.EmployeeName].join(' '),
     fixtures: 'materials-loans',
     mayListAll: (session, state) => mayManage(session, state, MATERIAL_RIGHT),
-  };
-  const borrow = defineDocumentFamily(api, loanDef);
+  });
 
   api.user('ApiAddBorrow', (body, ctx) => {
     const company = materialsOf(ctx.state).filter((m) => m.CompanyId === ctx.session.companyId);
@@ -153,7 +141,7 @@ export function register(api: Registry): void {
     return ok({ ...last!.data, ObjId: first!.data.ObjId });
   });
 
-  const backDef: DocumentFamily & Hooks = {
+  defineDocumentFamily(api, {
     word: 'Back',
     fields: backFields,
     searchText: (d) => [d.MaterielName, d.Remarks, d.EmployeeName].join(' '),
@@ -163,6 +151,5 @@ export function register(api: Registry): void {
       const loan = loans(state).find((e) => String(e.doc.BorrowId) === String(entry.doc.BorrowId));
       if (loan && textOf(loan.doc.EndTime) === '') loan.doc.EndTime = serverNow();
     },
-  };
-  defineDocumentFamily(api, backDef);
+  });
 }
