@@ -145,10 +145,21 @@ describe('car loan road', () => {
     expect(await m1.details.innerText()).toMatch(/王建国[\s\S]*车辆\s*五菱面包车/);
     expect(await m1.details.locator('textarea').inputValue()).toBe('去余杭项目现场检查');
     await shot(manager.page, 'car-loan-details');
+    // A refused decision leaves the document on the page and its row in the queue below.
+    h.server.faults.push({ endpoint: 'ApiPassNegateCarB', mode: 'refuse', text: '该单据已审核', times: 1 });
+    await passOnVerifyPage(manager, '/pages/auditing/DetailsCarB', '借车详情');
+    await toast(manager.page, '该单据已审核');
+    await m1.details.locator('.state-badge', { hasText: '待批' }).waitFor();
+    expect(await m1.queue.locator('.doc-row', { hasText: '五菱面包车' }).count()).toBe(1);
+    await noToast(manager.page);
     await passOnVerifyPage(manager, '/pages/auditing/DetailsCarB', '借车详情');
     await expect
       .poll(() => received(h.server, 'ApiPassNegateCarB').map((r) => r.body))
-      .toEqual([{ ObjId: loanId, ManagerPostil: '', State: 0, ImgIds: [], AnnexIds: [] }]);
+      .toEqual([
+        { ObjId: loanId, ManagerPostil: '', State: 0, ImgIds: [], AnnexIds: [] },
+        { ObjId: loanId, ManagerPostil: '', State: 0, ImgIds: [], AnnexIds: [] },
+      ]);
+    await expect.poll(() => m1.queue.locator('.doc-row', { hasText: '五菱面包车' }).count()).toBe(0);
     await expect
       .poll(() => noticesFrom(h.server, 104).map((n) => [n.args[1], n.args[2], n.args[7], n.args[8]]))
       .toEqual([['你的借车单已经审核完毕！状态：待批！批注：通过', [101], loanId, 'OA_CarB']]);
