@@ -124,11 +124,13 @@ describe('car loans', () => {
       expect(await post('ApiSelectCarB', all, who)).toMatchObject({ msg: 'fail', data: '没有权限' });
   });
 
-  it('voids only the own waiting loans', async () => {
+  it('voids only waiting loans, the own ones or as general manager', async () => {
     expect(await post('ApiLogoutCarB', { ObjId: 6 }, 'staff')).toMatchObject({ msg: 'fail' });
     expect(await post('ApiLogoutCarB', { ObjId: 4 }, 'demo')).toMatchObject({ msg: 'fail' });
     expect(await post('ApiLogoutCarB', { ObjId: 6 }, 'demo')).toMatchObject({ msg: 'success' });
     expect((await loan(6)).State).toBe('注销');
+    // The general manager may void anyone's waiting loan.
+    expect(await post('ApiLogoutCarB', { ObjId: 7 }, 'boss')).toMatchObject({ msg: 'success' });
   });
 });
 
