@@ -8,13 +8,7 @@ import { storage } from '@/platform/storage';
 import type { Query } from '@/platform/url';
 import { useCarLoanForm, useCarReturnForm } from './carForms';
 
-vi.mock('@/platform/toast', () => ({
-  msg: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  withLoading: (run: () => Promise<unknown>) => run(),
-  resetLoadingHolders: vi.fn(),
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 let server: FakeServer;
 const notices: unknown[][] = [];

@@ -1,35 +1,48 @@
 /**
- * The car loan family's pieces the pages share: the return form opened from a loan, and a sign history
- * whose rows open their approval history through "流程" (the material loans' sign history is built alike).
+ * The car loan and car return families as their lists and pop-ups show them, and the return form opened
+ * from a loan.
  */
+import { defineFamily, stateColor } from '@/workflow';
 import { navigateTo } from '@/platform/navigator';
-import { useSignHistory, type SignHistoryOptions } from '@/workflow/signHistory';
-import type { PagedListState } from '@/workflow/pagedList';
-import { openHistory, swipeButtons, type SwipeButton } from '@/workflow/rowActions';
-import { idFieldOf } from '@/workflow/common';
+import { CARB_TEXTS, CARR_TEXTS, carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './rows';
+
+export const carLoanFamily = defineFamily({
+  word: 'CarB',
+  objectType: 'OA_CarB',
+  labels: '借车单',
+  texts: CARB_TEXTS,
+  prepare: prepareCarLoan,
+  // The register shows what the loan is for and how it stands; the queue and sign history name the car.
+  row: (row, list) =>
+    list === 'register'
+      ? {
+          image: row.UserImage,
+          title: row.CarBContent,
+          sub: stateAndEnd(row),
+          subColor: stateColor(row.State),
+          subRight: row.CreateTime,
+        }
+      : { image: row.UserImage, title: row.CarName, sub: row.EmployeeName, subRight: row.CreateTime },
+  lines: carLoanLines,
+});
+
+export const carReturnFamily = defineFamily({
+  word: 'CarR',
+  objectType: 'OA_CarR',
+  labels: '退车单',
+  texts: CARR_TEXTS,
+  row: (row) => ({
+    image: row.UserImage,
+    title: row.CarName,
+    sub: row.EmployeeName,
+    subRight: row.CreateTime,
+  }),
+  lines: carReturnLines,
+});
 
 export const CAR_RETURN_ROUTE = '/subPackages/add/AddCarR';
 
 /** "退车": the return form of the row's loan, with the loan's last reading as it came. */
 export function openCarReturn(row: Record<string, any>): void {
   navigateTo(CAR_RETURN_ROUTE, { id: row.CarBId, CKilometer: row.CKilometer });
-}
-
-export interface HistoryListState<Row> extends PagedListState<Row> {
-  swipeFor: (row: Row) => SwipeButton[];
-  bindClick: (text: string, row: Row) => void;
-}
-
-/** A sign history whose every row has the one swipe button "流程". */
-export function useHistoryList<Row extends Record<string, any> = Record<string, any>>(
-  opts: SignHistoryOptions<Row> & { historyLabel: string },
-): HistoryListState<Row> {
-  const list = useSignHistory<Row>(opts);
-  const idField = idFieldOf(opts.word);
-  return Object.assign(list, {
-    swipeFor: () => swipeButtons('流程'),
-    bindClick(text: string, row: Row) {
-      if (text === '流程') openHistory(row[idField], opts.word, opts.historyLabel);
-    },
-  }) as HistoryListState<Row>;
 }

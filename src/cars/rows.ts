@@ -103,20 +103,3 @@ export const CARR_TEXTS = {
   decision: (state: unknown, remark: string) => decisionNotice('你的退车单', state, remark),
   sign: () => '你的退车单已经签收完毕！',
 };
-
-/** The approval details pages: decided on the approval page, signed here, walking the queue. */
-export const CARB_DETAILS = {
-  word: 'CarB',
-  title: '借车详情',
-  style: 'VerifyPageApproval' as const,
-  objectType: 'OA_CarB',
-  texts: CARB_TEXTS,
-};
-
-export const CARR_DETAILS = {
-  word: 'CarR',
-  title: '退车详情',
-  style: 'VerifyPageApproval' as const,
-  objectType: 'OA_CarR',
-  texts: CARR_TEXTS,
-};

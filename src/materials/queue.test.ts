@@ -11,16 +11,10 @@ import { storage } from '@/platform/storage';
 import { confirmDialog } from '@/workflow/common';
 import { useApprovalQueue } from '@/workflow/queue';
 import { useApprovalDetails } from '@/workflow/details';
-import { BACK_QUEUE, BORROW_QUEUE } from './rows';
-import { CARB_DETAILS } from '@/cars/rows';
+import { backFamily, borrowFamily } from './family';
+import { carLoanFamily } from '@/cars/family';
 
-vi.mock('@/platform/toast', () => ({
-  msg: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  withLoading: (run: () => Promise<unknown>) => run(),
-  resetLoadingHolders: vi.fn(),
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   prePage: vi.fn(),
@@ -86,9 +80,11 @@ beforeEach(() => {
   server.on('ApiAuditingBorrow', { msg: 'success', data: LOANS, count: 4 });
 });
 
-function queue(options = BORROW_QUEUE, source = 'Auditing') {
+/** A queue as its page configures it. */
+function queue(family = borrowFamily, source = 'Auditing') {
+  const title = family === borrowFamily ? '借物' : '退物';
   const page = withPage(
-    () => useApprovalQueue(options),
+    () => useApprovalQueue({ family, title, style: 'QueuePopupApproval' }),
     { type: '1', source },
     '/pages/auditing/AuditingBorrow',
   );
@@ -164,7 +160,7 @@ describe('the material loan queue', () => {
   it('copies sign at once, without a dialog or remark box', async () => {
     server.on('ApiCopyers2Borrow', { msg: 'success', data: LOANS.slice(0, 2), count: 2 });
     server.on('ApiSignBorrow2', { msg: 'success', data: { num: 0, type: 'Borrow' } });
-    const q = queue(BORROW_QUEUE, 'Copyers2');
+    const q = queue(borrowFamily, 'Copyers2');
     await settle();
     expect([q.showbtn1, q.showbtn2, q.showbtn3, q.showtext]).toEqual([false, false, true, false]);
     q.rowTap(q.list[0]);
@@ -184,7 +180,7 @@ describe('the material return queue', () => {
       count: 1,
     });
     server.on('ApiPassNegateBack', { msg: 'success', data: { State: '通过', num: 0, type: 'Back' } });
-    const q = queue(BACK_QUEUE);
+    const q = queue(backFamily);
     await settle();
     q.rowTap(q.list[0]);
     q.commentChange('');
@@ -203,7 +199,10 @@ describe('the car loan details walk', () => {
       msg: 'success',
       data: { CarBId: Number(b.id), CarName: 'car' + b.id },
     }));
-    const page = withPage(() => useApprovalDetails(CARB_DETAILS), { id: '2', source: 'Auditing' });
+    const page = withPage(
+      () => useApprovalDetails({ family: carLoanFamily, title: '借车详情', style: 'VerifyPageApproval' }),
+      { id: '2', source: 'Auditing' },
+    );
     page.load();
     const d = page.result;
     await settle();

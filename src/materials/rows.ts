@@ -39,22 +39,3 @@ export const BACK_TEXTS = {
 };
 
 export const MATERIAL_RETURN_ROUTE = '/subPackages/add/AddBack';
-
-/** The two queues: decided or signed in the pop-up, the remark kept for the next document. */
-export const BORROW_QUEUE = {
-  word: 'Borrow',
-  title: '借物',
-  style: 'QueuePopupApproval' as const,
-  historyLabel: '借物单',
-  objectType: 'OA_Borrow',
-  texts: BORROW_TEXTS,
-};
-
-export const BACK_QUEUE = {
-  word: 'Back',
-  title: '退物',
-  style: 'QueuePopupApproval' as const,
-  historyLabel: '退物单',
-  objectType: 'OA_Back',
-  texts: BACK_TEXTS,
-};
