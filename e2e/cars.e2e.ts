@@ -1,19 +1,13 @@
 // The road of one car loan: filed, passed on the approval page by both approvers, returned with its
 // mileage, the return passed, and the loan closed in the register.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
 async function shot(page: Page, name: string): Promise<void> {
@@ -245,7 +239,6 @@ describe('car loan road', () => {
   });
 
   it("the management list and the sign history: a manager's decided loans, a copy signed", async () => {
-    h.server.reset();
     const clerk = await h.newPhone();
     await signIn(clerk, h.server, 'clerk');
     await openRoute(clerk.page, h.server, '/pages/select/SelectCarB?type=2');
@@ -315,7 +308,6 @@ describe('car loan road', () => {
   });
 
   it("a return of another's loan is refused by the server; the form keeps what was typed", async () => {
-    h.server.reset();
     const filer = await h.newPhone();
     const a = filer.page;
     await signIn(filer, h.server, 'demo');

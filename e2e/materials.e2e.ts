@@ -1,19 +1,13 @@
 // The road of a material loan of three lines: filed, decided in the queue's pop-up with a remark that
 // stays for the next row, one material returned and the return passed, and "退物" gone from the register.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
 async function shot(page: Page, name: string): Promise<void> {
@@ -221,7 +215,6 @@ describe('material loan road', () => {
   });
 
   it("refusals keep the form: a quantity of 0, someone else's loan, a loan that does not exist", async () => {
-    h.server.reset();
     const filer = await h.newPhone();
     const a = filer.page;
     await signIn(filer, h.server, 'demo');
