@@ -1,4 +1,7 @@
 /**
+ * The rights table, read one way for every family: whether an account holds an item, and the settings
+ * (`SetUp`) it holds it with.
+ *
  * Management rights of the office documents that have no rights module of their own in the app: holding
  * the item in the rights table lets the holder list all of those documents and void any of them.
  */
@@ -8,14 +11,35 @@ export const MANAGE_JOIN = 53;
 export const MANAGE_REPORT = 54;
 export const MANAGE_MINUTES = 55;
 
-interface RightsRow {
+export interface RightsRow {
   UserAccount: string;
   ItemKey: number | string;
+  SetUp?: string | null;
+}
+
+/** An item's settings: null for a null or empty `SetUp`, empty settings (nothing optional allowed) for one that does not parse. */
+export type Settings = Record<string, unknown> | null;
+
+/** The account's settings of one item in `rows`: undefined when the account does not hold it. */
+export function settingsIn(
+  rows: readonly RightsRow[],
+  account: string,
+  itemKey: number,
+): Settings | undefined {
+  const item = rows.find((r) => r.UserAccount === account && String(r.ItemKey) === String(itemKey));
+  if (!item) return undefined;
+  if (item.SetUp === null || item.SetUp === undefined || item.SetUp === '') return null;
+  try {
+    const v = JSON.parse(item.SetUp);
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  } catch {
+    return {};
+  }
 }
 
 function holds(state: State, account: string, itemKey: number): boolean {
   const rows = (state.fixtures['projects-rights']?.items ?? []) as RightsRow[];
-  return rows.some((r) => r.UserAccount === account && String(r.ItemKey) === String(itemKey));
+  return settingsIn(rows, account, itemKey) !== undefined;
 }
 
 export function holdsRight(state: State, session: Session | null, itemKey: number): boolean {

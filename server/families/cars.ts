@@ -8,6 +8,7 @@
  * and description, and the car stands at that mileage from then on.
  */
 import { ok, type CallContext, type Registry } from '../registry';
+import { holdsRight } from '../rights';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
 
@@ -41,14 +42,7 @@ function textOf(v: unknown): string {
  * the module's rights item in the rights table.
  */
 export function mayManage(session: Session, state: State, itemKey: number): boolean {
-  if (Number(session.employee?.DutiesId) === 1) return true;
-  const items = (state.fixtures['projects-rights']?.items ?? []) as {
-    UserAccount: string;
-    ItemKey: unknown;
-  }[];
-  return items.some(
-    (i) => i.UserAccount === session.account.UserAccount && String(i.ItemKey) === String(itemKey),
-  );
+  return Number(session.employee?.DutiesId) === 1 || holdsRight(state, session, itemKey);
 }
 
 /** A mileage as the forms send it: a text or number of a reading that is not negative. */

@@ -9,7 +9,7 @@ import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import { arr, cents, dateOf, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
-import { projectsData, settingsOf, type Project } from './projects';
+import { itemSettings, projectsData, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
 
@@ -278,9 +278,7 @@ function me(session: Session): Employee {
 
 /** The payroll management right, read from the caller's rights items, never from the request. */
 export function mayManagePayroll(state: State, session: Session): boolean {
-  return projectsData(state).rights.some(
-    (r) => r.UserAccount === session.account.UserAccount && String(r.ItemKey) === String(PAYROLL_RIGHT),
-  );
+  return itemSettings(state, session, PAYROLL_RIGHT) !== undefined;
 }
 
 function mayOpenSlip(ctx: Ctx, s: Slip): boolean {

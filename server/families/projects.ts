@@ -6,6 +6,7 @@
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import { arr, cents, dateOf, num, text } from '../requestFields';
+import { settingsIn, type Settings } from '../rights';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, workflowData, type PromptItem } from '../workflow';
 
@@ -134,22 +135,21 @@ export function fillProjects(state: State, total: number, line = '造价'): void
 
 /* ---- Rights, read by token ---- */
 
-type Settings = Record<string, unknown> | null;
-
 function rightsItems(state: State, session: Session): RightsItem[] {
   return projectsData(state).rights.filter((r) => r.UserAccount === session.account.UserAccount);
 }
 
+/**
+ * The caller's settings of one rights item, read from the live rights table: undefined without the item
+ * (see `settingsIn`).
+ */
+export function itemSettings(state: State, session: Session, itemKey: number): Settings | undefined {
+  return settingsIn(projectsData(state).rights, session.account.UserAccount, itemKey);
+}
+
+/** The caller's settings of a project line's item (null without it). */
 export function settingsOf(state: State, session: Session, line: string): Settings {
-  const key = LINES.indexOf(line) + 25;
-  const item = rightsItems(state, session).find((r) => String(r.ItemKey) === String(key));
-  if (!item || item.SetUp === null || item.SetUp === '') return null;
-  try {
-    const v = JSON.parse(item.SetUp);
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
-  } catch {
-    return {};
-  }
+  return itemSettings(state, session, LINES.indexOf(line) + 25) ?? null;
 }
 
 function scopesOf(s: Settings): string[] {

@@ -8,7 +8,8 @@
 import { fail, ok, page, type Registry } from '../registry';
 import { addPromptProvider, type PromptItem } from '../workflow';
 import type { Employee, Session, State } from '../state';
-import { projectsData } from './projects';
+import { itemSettings } from './projects';
+import type { Settings } from '../rights';
 
 /* ---------- rights ---------- */
 
@@ -22,26 +23,6 @@ export const DATA_FILE_ITEMS: Readonly<Record<string, number>> = {
   奖项证书: 50,
   公司制度: 51,
 };
-
-type Settings = Record<string, unknown> | null;
-
-/**
- * The caller's settings of one item: undefined without the item, null for a null or empty `SetUp`, and
- * empty settings (nothing optional allowed) for one that does not parse.
- */
-export function settingsOf(state: State, session: Session, itemKey: number): Settings | undefined {
-  const item = projectsData(state).rights.find(
-    (r) => r.UserAccount === session.account.UserAccount && String(r.ItemKey) === String(itemKey),
-  );
-  if (!item) return undefined;
-  if (item.SetUp === null || item.SetUp === '') return null;
-  try {
-    const v = JSON.parse(item.SetUp);
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
-  } catch {
-    return {};
-  }
-}
 
 /** Whether the caller holds the item and its settings are null or give `key` "允许". */
 function allows(s: Settings | undefined, key: string): boolean {
@@ -165,8 +146,8 @@ function dutyName(id: unknown): string {
 /** Who may see the whole staff: holders of the staff or the rights-management item. */
 function mayListStaff(state: State, session: Session): boolean {
   return (
-    settingsOf(state, session, STAFF_ITEM) !== undefined ||
-    settingsOf(state, session, RIGHTS_ITEM) !== undefined
+    itemSettings(state, session, STAFF_ITEM) !== undefined ||
+    itemSettings(state, session, RIGHTS_ITEM) !== undefined
   );
 }
 
@@ -262,7 +243,7 @@ function jobNumberTaken(state: State, session: Session, jobNumber: string, excep
 
 /** The applicants waiting to be taken on, for those who manage the staff: a to-do item of the register. */
 function applicantPrompts(state: State, session: Session): PromptItem[] {
-  if (settingsOf(state, session, STAFF_ITEM) === undefined) return [];
+  if (itemSettings(state, session, STAFF_ITEM) === undefined) return [];
   const num = state.employees.filter(
     (e) => e.CompanyId === session.companyId && e.IsDimission === '申请',
   ).length;
@@ -291,7 +272,7 @@ function registerEmployees(api: Registry): void {
     const branches = chosen(body.ArrBranchId);
     const sexes = chosen(body.ArrSex);
     const c = text(body.Condition).trim();
-    const mayApplicants = settingsOf(state, session, STAFF_ITEM) !== undefined;
+    const mayApplicants = itemSettings(state, session, STAFF_ITEM) !== undefined;
     const rows = state.employees
       .filter((e) => e.CompanyId === session.companyId)
       .filter((e) => all || e.EmployeeId === session.employee?.EmployeeId)
@@ -315,21 +296,21 @@ function registerEmployees(api: Registry): void {
     if (!e) return fail('没有数据');
     const own = e.EmployeeId === session.employee?.EmployeeId;
     if (!own && !mayListStaff(state, session)) return fail('没有权限');
-    if (e.IsDimission === '申请' && settingsOf(state, session, STAFF_ITEM) === undefined)
+    if (e.IsDimission === '申请' && itemSettings(state, session, STAFF_ITEM) === undefined)
       return fail('没有权限');
     return ok(detailRecord(state, e));
   });
 
   api.user('ApiAddEmployee', (body, { state, session }) => {
     if (!session.employee) return fail('请先进入公司');
-    if (!allows(settingsOf(state, session, STAFF_ITEM), 'edit')) return fail('没有权限');
+    if (!allows(itemSettings(state, session, STAFF_ITEM), 'edit')) return fail('没有权限');
     const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
     const r = readRecord(state, session, c);
     if (typeof r === 'string') return fail(r);
     if (jobNumberTaken(state, session, text(r.JobNumber), null)) return fail('工号已存在');
     // The sign-in account is given only by the rights manager, and only one not in use.
     const account = text(c.UserAccount).trim();
-    const mayAccount = settingsOf(state, session, RIGHTS_ITEM) !== undefined;
+    const mayAccount = itemSettings(state, session, RIGHTS_ITEM) !== undefined;
     if (mayAccount && account !== '' && takenAccount(state, account, null)) return fail('账号已存在');
     const id = Math.max(400, ...state.employees.map((e) => e.EmployeeId)) + 1;
     const e = {
@@ -349,7 +330,7 @@ function registerEmployees(api: Registry): void {
     const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
     const e = companyEmployee(state, session, c.EmployeeId);
     if (!e) return fail('没有数据');
-    const manager = allows(settingsOf(state, session, STAFF_ITEM), 'edit');
+    const manager = allows(itemSettings(state, session, STAFF_ITEM), 'edit');
     const own = e.EmployeeId === session.employee?.EmployeeId;
     if (!manager && !own) return fail('没有权限');
     const r = readRecord(state, session, c);
@@ -362,7 +343,7 @@ function registerEmployees(api: Registry): void {
       r.JobNumber = e.JobNumber;
     }
     const account = text(c.UserAccount).trim();
-    if (settingsOf(state, session, RIGHTS_ITEM) !== undefined && account !== e.UserAccount) {
+    if (itemSettings(state, session, RIGHTS_ITEM) !== undefined && account !== e.UserAccount) {
       if (takenAccount(state, account, e.EmployeeId)) return fail('账号已存在');
       r.UserAccount = account;
     }
@@ -373,7 +354,7 @@ function registerEmployees(api: Registry): void {
   const move =
     (from: readonly string[], to: '在职' | '离职', refused: string) =>
     (body: any, { state, session }: { state: State; session: Session }) => {
-      if (!allows(settingsOf(state, session, STAFF_ITEM), 'quit')) return fail('没有权限');
+      if (!allows(itemSettings(state, session, STAFF_ITEM), 'quit')) return fail('没有权限');
       const e = companyEmployee(state, session, body.ObjId);
       if (!e) return fail('没有数据');
       if (e.EmployeeId === session.employee?.EmployeeId) return fail('不能操作自己');
@@ -490,7 +471,7 @@ function registerDocuments(api: Registry, kind: DocKind): void {
     const key = kind.itemKey(body);
     // A kind without a rights item has no documents either.
     if (key === undefined) return page([], body);
-    const s = settingsOf(state, session, key);
+    const s = itemSettings(state, session, key);
     const scope = text(body.Range) || '公开';
     if (!scopes(s).includes(scope)) return fail('没有权限');
     const d = docsData(state);
@@ -513,7 +494,7 @@ function registerDocuments(api: Registry, kind: DocKind): void {
   api.user(`ApiSelect${w}TypeBy${w}TypeIds`, (body, { state, session }) => {
     const d = docsData(state);
     const keys = w === 'Datum' ? [DATUM_ITEM] : Object.values(DATA_FILE_ITEMS);
-    const permitted = new Set(keys.flatMap((k) => permittedTypes(kind, settingsOf(state, session, k), d)));
+    const permitted = new Set(keys.flatMap((k) => permittedTypes(kind, itemSettings(state, session, k), d)));
     const asked = text(body[w + 'TypeIds'])
       .split(',')
       .map((p) => p.trim())
@@ -537,7 +518,7 @@ function registerDocuments(api: Registry, kind: DocKind): void {
     );
     if (i < 0) return fail('没有数据');
     const key = kind.itemKey(list[i]);
-    const s = key === undefined ? undefined : settingsOf(state, session, key);
+    const s = key === undefined ? undefined : itemSettings(state, session, key);
     if (!allows(s, 'logout')) return fail('没有权限');
     if (!scopes(s).some((scope) => inScope(list[i].Range, scope))) return fail('没有权限');
     list.splice(i, 1);
