@@ -15,6 +15,7 @@
  */
 import { fail, ok, page, type CallContext, type Registry } from './registry';
 import type { Employee, Session, State } from './state';
+import { text as textOf } from './requestFields';
 
 /* ---------- records ---------- */
 
@@ -168,10 +169,6 @@ function me(session: Session): Employee | null {
 
 function meId(session: Session): string {
   return String(session.employee?.EmployeeId ?? '');
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /* ---------- the family definition ---------- */

@@ -11,6 +11,7 @@ import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
 import { defineDocumentFamily, serverNow, workflowData } from '../workflow';
+import { text as textOf } from '../requestFields';
 
 /* ---------- records ---------- */
 
@@ -186,10 +187,6 @@ export function shiftAt(minute: number, work: { Time1: string; Time2: string }):
 }
 
 /* ---------- helpers ---------- */
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function me(session: Session): Employee | null {
   return session.employee;

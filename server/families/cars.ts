@@ -11,6 +11,7 @@ import { ok, type CallContext, type Registry } from '../registry';
 import { holdsRight } from '../rights';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
+import { text } from '../requestFields';
 
 export interface Car {
   CarId: number;
@@ -33,10 +34,6 @@ export function carsOf(state: State): Car[] {
   return (state.data.cars as Car[] | undefined) ?? [];
 }
 
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /**
  * Whether the caller may list everyone's documents of a module: the general manager, or whoever holds
  * the module's rights item in the rights table.
@@ -47,7 +44,7 @@ export function mayManage(session: Session, state: State, itemKey: number): bool
 
 /** A mileage as the forms send it: a text or number of a reading that is not negative. */
 export function mileage(value: unknown): number | null {
-  const t = textOf(value).trim();
+  const t = text(value).trim();
   if (t === '' || !/^\d+(\.\d+)?$/.test(t)) return null;
   return Number(t);
 }
@@ -63,7 +60,7 @@ function returns(state: State): DocEntry[] {
 function loanFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
   const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
   const car = carsOf(ctx.state).find(
-    (x) => x.CompanyId === ctx.session.companyId && textOf(x.CarId) === textOf(c.CarId),
+    (x) => x.CompanyId === ctx.session.companyId && text(x.CarId) === text(c.CarId),
   );
   if (!car) return '请选择车辆!';
   if (typeof c.CarBContent !== 'string' || c.CarBContent === '') return '请输入借车内容!';
@@ -84,7 +81,7 @@ export function returnRefusal(loan: DocEntry | undefined, callerId: unknown, sta
   if (!loan) return '借车单不存在!';
   if (String(loan.doc.EmployeeId) !== String(callerId)) return '只能退还自己借的车辆!';
   if (loan.doc.State !== '通过') return '借车单尚未审核通过,不能退车!';
-  if (textOf(loan.doc.EndTime) !== '') return '该车辆已经退还!';
+  if (text(loan.doc.EndTime) !== '') return '该车辆已经退还!';
   const pending = returns(state).some(
     (r) => r.doc.State === '待批' && String(r.doc.CarBId) === String(loan.doc.CarBId),
   );
@@ -95,11 +92,11 @@ export function returnRefusal(loan: DocEntry | undefined, callerId: unknown, sta
 function returnFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
   const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
   const loan = loans(ctx.state).find(
-    (e) => e.companyId === ctx.session.companyId && textOf(e.doc.CarBId) === textOf(c.CarBId).trim(),
+    (e) => e.companyId === ctx.session.companyId && text(e.doc.CarBId) === text(c.CarBId).trim(),
   );
   const refused = returnRefusal(loan, ctx.session.employee?.EmployeeId, ctx.state);
   if (refused) return refused;
-  if (textOf(c.Kilometer).trim() === '') return '请填写里程!';
+  if (text(c.Kilometer).trim() === '') return '请填写里程!';
   const km = mileage(c.Kilometer);
   if (km === null) return '请填写正确的里程!';
   const doc = loan!.doc;
@@ -109,7 +106,7 @@ function returnFields(body: Record<string, any>, ctx: Ctx): Record<string, unkno
     CarName: doc.CarName,
     CKilometer: doc.CKilometer,
     Kilometer: km,
-    CarRContent: textOf(c.CarRContent),
+    CarRContent: text(c.CarRContent),
   };
 }
 
@@ -119,10 +116,10 @@ export function register(api: Registry): void {
   });
 
   api.user('ApiSelectCar', (body, { state, session }) => {
-    const cond = textOf(body.Condition).trim();
+    const cond = text(body.Condition).trim();
     const rows = carsOf(state)
       .filter((c) => c.CompanyId === session.companyId)
-      .filter((c) => cond === '' || (c.CarName + ' ' + textOf(c.Name)).includes(cond))
+      .filter((c) => cond === '' || (c.CarName + ' ' + text(c.Name)).includes(cond))
       .map((c) => {
         const row: Record<string, unknown> = { CarId: c.CarId, CarName: c.CarName };
         if (c.Name !== undefined) row.Name = c.Name;
@@ -154,7 +151,7 @@ export function register(api: Registry): void {
     // The loan closes with the reading and words of its return; the car stands at that reading.
     onPassed: (entry, state) => {
       const loan = loans(state).find((e) => String(e.doc.CarBId) === String(entry.doc.CarBId));
-      if (!loan || textOf(loan.doc.EndTime) !== '') return;
+      if (!loan || text(loan.doc.EndTime) !== '') return;
       loan.doc.EndTime = serverNow();
       loan.doc.Kilometer = entry.doc.Kilometer;
       loan.doc.CarRContent = entry.doc.CarRContent;

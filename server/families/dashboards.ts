@@ -8,6 +8,7 @@ import { fail, ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
 import { projectsData, type Project } from './projects';
+import { cents, text } from '../requestFields';
 
 interface Series {
   name: string;
@@ -40,15 +41,6 @@ const LINES = ['造价', '代理', '监理', '投标', '咨询'];
 
 function fixture(state: State): DashboardFixture {
   return state.fixtures.dashboards as DashboardFixture;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-function cents(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -7,6 +7,7 @@ import { fail, ok, type CallContext, type Registry } from '../registry';
 import { holdsRight, holdsRightOf, MANAGE_JOIN } from '../rights';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, workflowData, type DocEntry } from '../workflow';
+import { text } from '../requestFields';
 
 export interface JoinType {
   JoinTypeId: number;
@@ -22,10 +23,6 @@ export interface LiaisonFixture {
 }
 
 export const LIAISON_FIXTURE = 'liaison';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function fixture(state: State): LiaisonFixture {
   return state.fixtures[LIAISON_FIXTURE] as LiaisonFixture;
@@ -73,7 +70,7 @@ export function register(api: Registry): void {
   const join = defineDocumentFamily(api, {
     word: 'Join',
     addEndpoints: [],
-    flowKey: (c) => 'Join-' + textOf(c.JoinTypeId),
+    flowKey: (c) => 'Join-' + text(c.JoinTypeId),
     filters: { ArrJoinTypeId: 'JoinTypeId' },
     searchText: (d) => [d.JoinTypeName, d.JoinContent, d.EmployeeName].join(' '),
     voidKey: 'JoinId',
@@ -85,14 +82,14 @@ export function register(api: Registry): void {
     details: () => ({ list: [] }),
     fields: (body, ctx) => {
       const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
-      const type = fixture(ctx.state).joinTypes.find((t) => String(t.JoinTypeId) === textOf(c.JoinTypeId));
+      const type = fixture(ctx.state).joinTypes.find((t) => String(t.JoinTypeId) === text(c.JoinTypeId));
       if (!type) return '请选择类别!';
       if (typeof c.JoinContent !== 'string' || c.JoinContent === '') return '内容不能为空!';
       return {
         JoinTypeId: type.JoinTypeId,
         JoinTypeName: type.JoinTypeName,
         JoinContent: c.JoinContent,
-        Remarks: textOf(c.Remarks),
+        Remarks: text(c.Remarks),
         Annex: 0,
         Img: 0,
       };
@@ -112,7 +109,7 @@ export function register(api: Registry): void {
   });
 
   api.user('ApiSelectJoinType', (body, { state }) => {
-    const cond = textOf(body.Condition).trim();
+    const cond = text(body.Condition).trim();
     const f = fixture(state);
     if (!f) return fail('没有数据');
     return ok(

@@ -11,6 +11,7 @@ import { fail, ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
 import { MATERIAL_RIGHT, mayManage } from './cars';
+import { text } from '../requestFields';
 
 export interface Material {
   MaterielId: number;
@@ -28,13 +29,9 @@ export function materialsOf(state: State): Material[] {
   return (state.data.materials as Material[] | undefined) ?? [];
 }
 
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A quantity as a line sends it: a number or its text, above zero. */
 export function quantity(value: unknown): number | null {
-  const t = textOf(value).trim();
+  const t = text(value).trim();
   if (!/^\d+(\.\d+)?$/.test(t)) return null;
   const n = Number(t);
   return n > 0 ? n : null;
@@ -47,7 +44,7 @@ export function borrowLines(list: unknown, materials: Material[]): Record<string
   const seen = new Set<string>();
   for (const raw of list) {
     const line = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    const m = materials.find((x) => textOf(x.MaterielId) === textOf(line.MaterielId));
+    const m = materials.find((x) => text(x.MaterielId) === text(line.MaterielId));
     if (!m) return '请选择物料!';
     if (seen.has(String(m.MaterielId))) return '已经选择此物料!';
     seen.add(String(m.MaterielId));
@@ -57,7 +54,7 @@ export function borrowLines(list: unknown, materials: Material[]): Record<string
       MaterielId: m.MaterielId,
       MaterielName: m.MaterielName,
       Number: n,
-      Remarks: textOf(line.Remarks),
+      Remarks: text(line.Remarks),
       EndTime: '',
     });
   }
@@ -73,7 +70,7 @@ export function backRefusal(loan: DocEntry | undefined, callerId: unknown, state
   if (!loan) return '借物单不存在!';
   if (String(loan.doc.EmployeeId) !== String(callerId)) return '只能退还自己借的物料!';
   if (loan.doc.State !== '通过') return '借物单尚未审核通过,不能退物!';
-  if (textOf(loan.doc.EndTime) !== '') return '该物料已经退还!';
+  if (text(loan.doc.EndTime) !== '') return '该物料已经退还!';
   const pending = (workflowData(state).docs.Back ?? []).some(
     (r) => r.doc.State === '待批' && String(r.doc.BorrowId) === String(loan.doc.BorrowId),
   );
@@ -83,9 +80,9 @@ export function backRefusal(loan: DocEntry | undefined, callerId: unknown, state
 
 function backFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
   const first = Array.isArray(body.List) ? body.List[0] : undefined;
-  const id = textOf(first && typeof first === 'object' ? first.BorrowId : undefined).trim();
+  const id = text(first && typeof first === 'object' ? first.BorrowId : undefined).trim();
   const loan = loans(ctx.state).find(
-    (e) => e.companyId === ctx.session.companyId && id !== '' && textOf(e.doc.BorrowId) === id,
+    (e) => e.companyId === ctx.session.companyId && id !== '' && text(e.doc.BorrowId) === id,
   );
   const refused = backRefusal(loan, ctx.session.employee?.EmployeeId, ctx.state);
   if (refused) return refused;
@@ -105,7 +102,7 @@ export function register(api: Registry): void {
   });
 
   api.user('ApiSelectMateriel', (body, { state, session }) => {
-    const cond = textOf(body.Condition).trim();
+    const cond = text(body.Condition).trim();
     const rows = materialsOf(state)
       .filter((m) => m.CompanyId === session.companyId)
       .filter((m) => cond === '' || (m.MaterielName + ' ' + m.Number).includes(cond))
@@ -149,7 +146,7 @@ export function register(api: Registry): void {
     has: { register: false, signHistory: false, void: false, details: false },
     onPassed: (entry, state) => {
       const loan = loans(state).find((e) => String(e.doc.BorrowId) === String(entry.doc.BorrowId));
-      if (loan && textOf(loan.doc.EndTime) === '') loan.doc.EndTime = serverNow();
+      if (loan && text(loan.doc.EndTime) === '') loan.doc.EndTime = serverNow();
     },
   });
 }

@@ -7,16 +7,13 @@ import { fail, ok, type Registry } from '../registry';
 import { holdsRight, MANAGE_MINUTES } from '../rights';
 import type { State } from '../state';
 import { defineDocumentFamily, workflowData } from '../workflow';
+import { text } from '../requestFields';
 
 interface SeedMinutes {
   EmployeeId: number;
   CreateTime: string;
   MinutesTitle: string;
   MinutesContent: string;
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function seed(state: State): void {
@@ -74,7 +71,7 @@ export function register(api: Registry): void {
     const actor = session.employee;
     const list = workflowData(state).docs.Minutes ?? [];
     const i = list.findIndex(
-      (x) => String(x.doc.MinutesId) === textOf(body.ObjId) && x.companyId === session.companyId,
+      (x) => String(x.doc.MinutesId) === text(body.ObjId) && x.companyId === session.companyId,
     );
     if (!actor || i < 0) return fail('没有数据');
     const own = String(list[i].doc.EmployeeId) === String(actor.EmployeeId);

@@ -6,10 +6,7 @@
 import { fail, ok, type Registry } from '../registry';
 import { holdsRight, MANAGE_REPORT } from '../rights';
 import { defineDocumentFamily, workflowData } from '../workflow';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import { text } from '../requestFields';
 
 export function register(api: Registry): void {
   defineDocumentFamily(api, {
@@ -24,7 +21,7 @@ export function register(api: Registry): void {
   api.user('ApiLogoutReport', (body, { state, session }) => {
     const actor = session.employee;
     const e = (workflowData(state).docs.Report ?? []).find(
-      (x) => String(x.doc.ReportId) === textOf(body.ObjId) && x.companyId === session.companyId,
+      (x) => String(x.doc.ReportId) === text(body.ObjId) && x.companyId === session.companyId,
     );
     if (!actor || !e) return fail('没有数据');
     const own = String(e.doc.EmployeeId) === String(actor.EmployeeId);
