@@ -3,6 +3,7 @@
  * uploads and list requests with the paging keys. The bare call and sign-in below it serve tests that keep
  * their own server and tokens.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type StandIn } from './app';
 
 export interface TestClient {
@@ -41,6 +42,58 @@ export async function testClient(): Promise<TestClient> {
     },
     list: (endpoint, account, more = {}) =>
       post(endpoint, { Condition: '', StartTime: '', EndTime: '', page: 1, num: 20, ...more }, account),
+  };
+}
+
+/**
+ * A test client for the tests of one file (or block): the server started once, reset before each test with
+ * `accounts` signed in again, closed after.
+ */
+export function useTestClient(...accounts: string[]): TestClient {
+  let c: TestClient | undefined;
+  const client = () => c as TestClient;
+  beforeAll(async () => {
+    c = await testClient();
+  });
+  afterAll(async () => {
+    await c?.server.close();
+  });
+  beforeEach(async () => {
+    client().server.reset();
+    await client().signIn(...accounts);
+  });
+  return {
+    get server() {
+      return client().server;
+    },
+    post: (endpoint, body, account) => client().post(endpoint, body, account),
+    signIn: (...names) => client().signIn(...names),
+    upload: (account, name, fields) => client().upload(account, name, fields),
+    list: (endpoint, account, more) => client().list(endpoint, account, more),
+  };
+}
+
+/** A stand-in for the tests of one file that sign in by token: started once, reset before each test, closed after. */
+export function useStandIn(): {
+  readonly server: StandIn;
+  call: (token: string, endpoint: string, body?: object) => Promise<any>;
+  signIn: (account: string) => Promise<string>;
+} {
+  let s: StandIn | undefined;
+  const server = () => s as StandIn;
+  beforeAll(async () => {
+    s = await createServer({ testControl: true });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(() => server().reset());
+  return {
+    get server() {
+      return server();
+    },
+    call: (token, endpoint, body = {}) => callApi(server().url, endpoint, body, token),
+    signIn: (account) => signInAs(server().url, account),
   };
 }
 

@@ -1,37 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testClient';
 import { periods } from './dashboards';
 import { projectsData } from './projects';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await createServer({ testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(() => s.reset());
+const stand = useStandIn();
 
-async function call(token: string, endpoint: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${s.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  });
-  const t = await res.text();
-  try {
-    return JSON.parse(t);
-  } catch {
-    return t;
-  }
-}
-
-async function signIn(account: string): Promise<string> {
-  const r = await call('', 'ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  await call(r.data.Token, 'ApiInCompany', { CompanyId: r.data.CompanyId });
-  return r.data.Token;
-}
+const { call, signIn } = stand;
 
 const thisYear = new Date().getFullYear();
 
@@ -80,7 +55,7 @@ describe('the dashboards', () => {
       ArrState: JSON.stringify(states.slice(0, 2)),
       Year: String(thisYear),
     });
-    const rows = projectsData(s.state).projects.filter(
+    const rows = projectsData(stand.server.state).projects.filter(
       (p) => p.CompanyId === 1 && p.Type === '造价' && states.slice(0, 2).includes(p.State),
     );
     expect(r.totalRow.Count).toBe(rows.length);

@@ -1,19 +1,9 @@
 // @vitest-environment node
 /** Liaison sheets on the stand-in server: categories, seeded files, filing, filters and rights. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testClient, type TestClient } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from '../testClient';
 
-let c: TestClient;
-beforeAll(async () => {
-  c = await testClient();
-});
-afterAll(async () => {
-  await c?.server.close();
-});
-beforeEach(async () => {
-  c.server.reset();
-  await c.signIn('demo', 'vice', 'staff');
-});
+const c = useTestClient('demo', 'vice', 'staff');
 
 async function upload(account: string, name: string, picture: boolean): Promise<number> {
   const fields: Record<string, string> = { ObjId: '0', ObjType: 'Join', ObjName: '', Theme: '', Remarks: '' };

@@ -1,19 +1,9 @@
 // @vitest-environment node
 /** Meeting minutes on the stand-in server: the register, the details and the void only. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testClient, type TestClient } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from '../testClient';
 
-let c: TestClient;
-beforeAll(async () => {
-  c = await testClient();
-});
-afterAll(async () => {
-  await c?.server.close();
-});
-beforeEach(async () => {
-  c.server.reset();
-  await c.signIn('demo', 'vice', 'staff');
-});
+const c = useTestClient('demo', 'vice', 'staff');
 
 const post = (endpoint: string, body: unknown, account: string) => c.post(endpoint, body, account);
 const list = (endpoint: string, account: string, more: Record<string, unknown> = {}) =>

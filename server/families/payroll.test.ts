@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
-import { callApi, signInAs } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testClient';
 import { payrollData } from './payroll';
 import { projectsData } from './projects';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await createServer({ testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(() => s.reset());
+const stand = useStandIn();
 
-const call = (token: string, endpoint: string, body: object = {}) => callApi(s.url, endpoint, body, token);
-const signIn = (account: string) => signInAs(s.url, account);
+const { call, signIn } = stand;
 
 const register = (over: object = {}) => ({
   Condition: '',
@@ -32,7 +23,7 @@ const register = (over: object = {}) => ({
 
 describe('payslips on the server', () => {
   it('draws enough slips to page, each pay field with its own value, one without a remark', () => {
-    const slips = payrollData(s.state).slips;
+    const slips = payrollData(stand.server.state).slips;
     expect(slips.filter((x) => x.State === '已发布').length).toBeGreaterThan(45);
     const one = slips[0];
     const fields = [...Array(10)].map((_, i) => 'Payment' + (i + 1));
@@ -101,7 +92,7 @@ describe('payslips on the server', () => {
   });
 
   it('opens a slip for its employee, its auditor and the management only', async () => {
-    const slips = payrollData(s.state).slips;
+    const slips = payrollData(stand.server.state).slips;
     const demoSlip = slips.find((x) => x.EmployeeId === 101)!;
     const other = slips.find((x) => x.EmployeeId === 106)!;
     const demo = await signIn('demo');
@@ -120,7 +111,7 @@ describe('payslips on the server', () => {
   });
 
   it('decides one slip by its auditor, and in bulk only what waits for the caller', async () => {
-    const slips = payrollData(s.state).slips;
+    const slips = payrollData(stand.server.state).slips;
     const boss = await signIn('boss');
     const q = await call(boss, 'ApiAuditingPayRoll', {
       Condition: '',
@@ -219,7 +210,9 @@ describe('money items and commission on the server', () => {
       expect((await call(boss, 'ApiAddPayment', charging({ Total }))).msg).toBe('fail');
     expect((await call(boss, 'ApiAddPayment', charging({ ObjId: '999999' }))).msg).toBe('fail');
     expect(await call(boss, 'ApiAddPayment', charging())).toEqual({ msg: 'success', data: '保存成功' });
-    expect(projectsData(s.state).projects.find((p) => p.TenderId === 1001)!.ContractTotal).toBe(300000.5);
+    expect(projectsData(stand.server.state).projects.find((p) => p.TenderId === 1001)!.ContractTotal).toBe(
+      300000.5,
+    );
   });
 
   it('sums commission by employee and by project; the project summary has no "Api" name', async () => {
@@ -255,7 +248,7 @@ describe('money items and commission on the server', () => {
       'Total1',
       'CommissionPay',
     ]);
-    const res = await fetch(`${s.url}/api/WebApi/ApiSelectCommissionTender`, {
+    const res = await fetch(`${stand.server.url}/api/WebApi/ApiSelectCommissionTender`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: t },
       body: '{}',

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
-import { callApi, signInAs } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testClient';
 import { fillProjects, projectsData } from './projects';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await createServer({ testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(() => s.reset());
+const stand = useStandIn();
 
-const call = (token: string, endpoint: string, body: object = {}) => callApi(s.url, endpoint, body, token);
-const signIn = (account: string) => signInAs(s.url, account);
+const { call, signIn } = stand;
 
 const base = {
   Range: '作业',
@@ -57,12 +48,12 @@ const base = {
   num: 1000,
 };
 
-const all = () => projectsData(s.state).projects.filter((p) => p.Type === '造价');
+const all = () => projectsData(stand.server.state).projects.filter((p) => p.Type === '造价');
 const arrears = (p: any) => Math.round(p.Total1 * 100 - p.Total2 * 100 - p.Total3 * 100 + p.Total4 * 100);
 
 describe('the project register on the server', () => {
   it('the fixtures cover every line, state and level', () => {
-    const ps = projectsData(s.state).projects;
+    const ps = projectsData(stand.server.state).projects;
     expect(ps.length).toBeGreaterThanOrEqual(60);
     for (const line of ['造价', '代理', '监理', '投标', '咨询']) {
       const mine = ps.filter((p) => p.Type === line);
@@ -175,10 +166,10 @@ describe('the project register on the server', () => {
       '竞争性谈判',
     ]);
     expect(lists.lIsPause).toEqual(['搁浅中', '正常']);
-    fillProjects(s.state, 1000, '造价');
+    fillProjects(stand.server.state, 1000, '造价');
     expect(all()).toHaveLength(1000);
-    expect(new Set(projectsData(s.state).projects.map((p) => p.TenderId)).size).toBe(
-      projectsData(s.state).projects.length,
+    expect(new Set(projectsData(stand.server.state).projects.map((p) => p.TenderId)).size).toBe(
+      projectsData(stand.server.state).projects.length,
     );
     const boss = await signIn('boss');
     const r = await call(boss, 'ApiSelectTender', { ...base, Range: '共享', ArrState: '', num: 20 });
@@ -202,7 +193,7 @@ describe('writes to a project', () => {
     ['boss', { field: 'KeyPoint', val: 3 }, 'fail', undefined],
   ])('%s sets %j: %s', async (account, write, outcome, level) => {
     const token = await signIn(account);
-    const p = projectsData(s.state).projects.find((x) => x.TenderId === 1003)!;
+    const p = projectsData(stand.server.state).projects.find((x) => x.TenderId === 1003)!;
     const before = structuredClone(p);
     const r = await call(token, 'ApiUpdataTender', { id: 1003, ...write });
     expect(r.msg).toBe(outcome);
@@ -216,7 +207,7 @@ describe('writes to a project', () => {
     const sent = { ...d.data.Model, Invoice: '新开票备注', Total1: 1, TenderTitle: '改名' };
     const r = await call(demo, 'ApiEditTender', { Charging: sent, List: d.data.List });
     expect(r).toMatchObject({ msg: 'success' });
-    const p = projectsData(s.state).projects.find((x) => x.TenderId === 1003)!;
+    const p = projectsData(stand.server.state).projects.find((x) => x.TenderId === 1003)!;
     expect(p.Invoice).toBe('新开票备注');
     expect(p.Total1).not.toBe(1);
     expect(p.TenderTitle).not.toBe('改名');
@@ -322,7 +313,7 @@ describe('to-do counts of the project queues', () => {
 
   it('counts new and flagged projects of the lines a user holds rights on, and reports for their approver', async () => {
     const unread = (line: string) =>
-      projectsData(s.state).projects.filter((p) => p.Type === line && p.IsRead === '未读').length;
+      projectsData(stand.server.state).projects.filter((p) => p.Type === line && p.IsRead === '未读').length;
     const demo = await signIn('demo');
     expect(await projectItems(demo)).toEqual([
       ['Auditing', 'AuditingTender', '1', '造价新项目', unread('造价')],

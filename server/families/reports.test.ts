@@ -1,19 +1,9 @@
 // @vitest-environment node
 /** Work reports on the stand-in server: seeded under their flow, decided, signed, voided with rights. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testClient, type TestClient } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from '../testClient';
 
-let c: TestClient;
-beforeAll(async () => {
-  c = await testClient();
-});
-afterAll(async () => {
-  await c?.server.close();
-});
-beforeEach(async () => {
-  c.server.reset();
-  await c.signIn('demo', 'lead', 'vice', 'staff', 'clerk');
-});
+const c = useTestClient('demo', 'lead', 'vice', 'staff', 'clerk');
 
 const post = (endpoint: string, body: unknown, account: string) => c.post(endpoint, body, account);
 const list = (endpoint: string, account: string, more: Record<string, unknown> = {}) =>

@@ -1,37 +1,17 @@
 // @vitest-environment node
 /** Staff and company documents on the stand-in server: what each caller may list, change and void. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testClient';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await createServer({ testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(() => s.reset());
+const stand = useStandIn();
 
-async function call(token: string, endpoint: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${s.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  });
-  const t = await res.text();
-  try {
-    return JSON.parse(t);
-  } catch {
-    return t;
-  }
-}
+const { call, signIn } = stand;
 
 const tokens = new Map<string, string>();
 async function as(account: string): Promise<string> {
-  const r = await call('', 'ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  await call(r.data.Token, 'ApiInCompany', { CompanyId: r.data.CompanyId });
-  tokens.set(account, r.data.Token);
-  return r.data.Token;
+  const token = await signIn(account);
+  tokens.set(account, token);
+  return token;
 }
 
 const staffList = (extra: object = {}) => ({
@@ -407,14 +387,14 @@ describe('public resources and company files', () => {
   });
 
   it('hands a stored page over as a download, never drawn on this origin', async () => {
-    const page = await fetch(`${s.url}/Images/docs/handbook.html`);
+    const page = await fetch(`${stand.server.url}/Images/docs/handbook.html`);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-disposition')).toBe('attachment');
     expect(page.headers.get('content-security-policy')).toBe('sandbox');
-    const pdf = await fetch(`${s.url}/Images/docs/${encodeURIComponent('清单计价规范')}.pdf`);
+    const pdf = await fetch(`${stand.server.url}/Images/docs/${encodeURIComponent('清单计价规范')}.pdf`);
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-disposition')).toBeNull();
     expect(pdf.headers.get('x-content-type-options')).toBe('nosniff');
-    expect((await fetch(`${s.url}/Images/docs/safety-licence.pdf`)).status).toBe(404);
+    expect((await fetch(`${stand.server.url}/Images/docs/safety-licence.pdf`)).status).toBe(404);
   });
 });
