@@ -1,31 +1,11 @@
 // @vitest-environment node
 /** Car loans and returns on the stand-in server: the cars, the filings' checks, the return rules, closing. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from '../testClient';
 import { mileage } from './cars';
 
-let server: StandIn;
-const tokens: Record<string, string> = {};
-
-async function post(endpoint: string, body: unknown, account?: string): Promise<any> {
-  const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: account ? tokens[account] : '' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-async function signIn(account: string) {
-  const r = await post('ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  tokens[account] = r.data.Token;
-  await post('ApiInCompany', { CompanyId: 1 }, account);
-}
+const c = useTestClient('demo', 'lead', 'boss', 'staff', 'vice', 'manager', 'clerk');
+const post = (endpoint: string, body: unknown, account?: string) => c.post(endpoint, body, account ?? '');
 
 /** Files as the account with the flow it is offered, the first candidate chosen. */
 async function file(word: 'CarB' | 'CarR', charging: Record<string, unknown>, account = 'demo') {
@@ -49,17 +29,6 @@ async function pass(word: 'CarB' | 'CarR', id: unknown) {
 async function loan(id: unknown, account = 'demo') {
   return (await post('ApiDetailsCarB', { id }, account)).data;
 }
-
-beforeAll(async () => {
-  server = await createServer({ testControl: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  for (const a of ['demo', 'lead', 'boss', 'staff', 'vice', 'manager', 'clerk']) await signIn(a);
-});
 
 describe('the cars', () => {
   it("lists the company's cars; one has no second name", async () => {

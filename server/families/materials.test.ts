@@ -1,31 +1,11 @@
 // @vitest-environment node
 /** Material loans and returns on the stand-in server: the lines of a filing, the return rules, closing. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from '../testClient';
 import { borrowLines, quantity, type Material } from './materials';
 
-let server: StandIn;
-const tokens: Record<string, string> = {};
-
-async function post(endpoint: string, body: unknown, account?: string): Promise<any> {
-  const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: account ? tokens[account] : '' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-async function signIn(account: string) {
-  const r = await post('ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  tokens[account] = r.data.Token;
-  await post('ApiInCompany', { CompanyId: 1 }, account);
-}
+const c = useTestClient('demo', 'lead', 'boss', 'staff', 'manager', 'clerk', 'vice');
+const post = (endpoint: string, body: unknown, account?: string) => c.post(endpoint, body, account ?? '');
 
 async function file(word: 'Borrow' | 'Back', List: unknown[], account = 'demo') {
   const flow = await post('ApiSelectFlow', { Type: word, BranchId: 12, Operate: '使用' }, account);
@@ -84,17 +64,6 @@ describe('the lines of a material loan', () => {
 });
 
 describe('material loans', () => {
-  beforeAll(async () => {
-    server = await createServer({ testControl: true });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    server.reset();
-    for (const a of ['demo', 'lead', 'boss', 'staff', 'manager', 'clerk', 'vice']) await signIn(a);
-  });
-
   it("lists the company's materials", async () => {
     const r = await post('ApiSelectMateriel', { Condition: '' }, 'demo');
     expect(r.data[0]).toEqual({ MaterielId: 1, MaterielName: '激光测距仪', Number: 'CJ001' });
@@ -128,17 +97,6 @@ describe('material loans', () => {
 });
 
 describe('material returns', () => {
-  beforeAll(async () => {
-    server = await createServer({ testControl: true });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    server.reset();
-    for (const a of ['demo', 'lead', 'boss', 'staff', 'manager']) await signIn(a);
-  });
-
   it.each([
     ['of a loan that does not exist', '99', 'demo', '借物单不存在!'],
     ['without a loan', '', 'demo', '借物单不存在!'],
