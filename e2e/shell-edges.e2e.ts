@@ -76,6 +76,75 @@ describe('notice and agreement pages', () => {
     expect(page.url()).toContain('DetailsNews');
   });
 
+  it('keeps notice HTML inside its box and gives relative pictures the origin however quoted', async () => {
+    const phone = await h.newPhone();
+    const { page } = phone;
+    await signIn(phone, h.server, 'demo');
+    const cover = 'position:fixed;inset:0;z-index:2147483647;background:#ee0a24;color:#fff;font-size:40px';
+    homeData().news.push({
+      NewsId: 98,
+      CompanyId: 1,
+      BranchId: 11,
+      EmployeeId: 102,
+      MinutesAgo: 99999,
+      NewsTitle: '覆盖测试',
+      NewsContent: [
+        `<div id="cover" style="${cover}">登录已过期，<a href="https://evil.example/login">请重新登录</a></div>`,
+        '<div id="stuck" style="position:sticky;top:0;z-index:99999;background:#00f;color:#fff">置顶块</div>',
+        '<div id="above" style="position:absolute;top:-400px;left:0;z-index:99999;background:#0a0">上方块</div>',
+        '<p>正文第一段</p>',
+        '<img id="q2" src="/Images/news/holiday.jpg">',
+        '<img id="q1" src=\'/Images/news/holiday.jpg\'>',
+        '<img id="q0" src=/Images/news/holiday.jpg>',
+        '<img id="abs" src=\'https://cdn.example/x.png\'>',
+      ].join(''),
+      CreateTime: '2020-01-01T08:00:00',
+    });
+    await openAddress(page, '/subPackages/details/DetailsNews?id=98');
+    const news = host(page, '/subPackages/details/DetailsNews');
+    const rich = news.locator('.rich-text');
+    await rich.getByText('正文第一段').waitFor();
+
+    // Fixed and sticky blocks are laid out against the box, and no point outside the box shows any of it.
+    const box = (await rich.boundingBox())!;
+    for (const id of ['cover', 'stuck']) {
+      const b = (await rich.locator('#' + id).boundingBox())!;
+      expect(b.y).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
+    const outside = await page.evaluate(() => {
+      const root = document.querySelector('.rich-text')!;
+      const r = root.getBoundingClientRect();
+      const hits: string[] = [];
+      for (let y = 2; y < innerHeight; y += 20)
+        for (let x = 2; x < innerWidth; x += 20) {
+          if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) continue;
+          const el = document.elementFromPoint(x, y);
+          if (el && root.contains(el)) hits.push(`${x},${y}:${el.id || el.tagName}`);
+        }
+      return hits;
+    });
+    expect(outside).toEqual([]);
+    const bar = (await news.locator('.title-back').boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.title-back') !== null,
+      [bar.x + 20, bar.y + bar.height / 2],
+    );
+    expect(onTop).toBe(true);
+
+    expect(
+      await rich.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.id, i.getAttribute('src')])),
+    ).toEqual([
+      ['q2', h.server.url + '/Images/news/holiday.jpg'],
+      ['q1', h.server.url + '/Images/news/holiday.jpg'],
+      ['q0', h.server.url + '/Images/news/holiday.jpg'],
+      ['abs', 'https://cdn.example/x.png'],
+    ]);
+
+    await news.locator('.title-back').click({ position: { x: 20, y: 20 } });
+    await news.waitFor({ state: 'detached' });
+  });
+
   it('shows an agreement before anybody is signed in, and reloads it on pull-down', async () => {
     const { page } = await h.newPhone();
     await page.goto(h.server.url + '/');

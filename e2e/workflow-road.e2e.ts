@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { received, signIn, type Phone } from './harness';
-import { open, PNG, startRoad, swipeLeft, top, type Road } from './road/phones';
+import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
+import { workflowData } from '../server/workflow';
 
 let road: Road;
 
@@ -312,6 +313,51 @@ describe('workflow road', () => {
     await toast(vice, '保存成功！').waitFor();
     expect(received(road.server, 'ApiCopyers2Memo')).toHaveLength(1);
     expect(received(road.server, 'ApiSignMemo2').map((r) => r.body)).toEqual([{ ObjId: 1 }]);
+  });
+
+  it('a category picked anew drops the flow in hand: "确定" refuses until the new flow is in, a late reply for another category is dropped', async () => {
+    workflowData(road.server.state).flows.push(
+      { ...structuredClone(TRIAL_FLOW), FlowId: 911, Type: 'Trial-1', lEmployee: [104] },
+      { ...structuredClone(TRIAL_FLOW), FlowId: 912, Type: 'Trial-2', lEmployee: [105] },
+    );
+    const filer = await phone('demo');
+    await open(filer.page, road.server, '/subPackages/add/AddTrialKind');
+    const form = top(filer.page, '/subPackages/add/AddTrialKind');
+    await form.getByText('添加分类试用单').waitFor();
+    await form.getByPlaceholder('请输入试用内容...').fill('分类改选');
+    await form.getByRole('button', { name: '甲类' }).click();
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+
+    // 乙类's flow is slow and comes back last; 甲类, picked again, answers first.
+    road.server.faults.push(
+      { endpoint: 'ApiSelectFlow', mode: 'delay', ms: 2500, times: 1 },
+      { endpoint: 'ApiSelectFlow', mode: 'delay', ms: 1000, times: 1 },
+    );
+    await form.getByRole('button', { name: '乙类' }).click();
+    await expect.poll(() => form.locator('.doc-add-cell').count()).toBe(0);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(filer, '没有审核流程,不能提交!').waitFor();
+    expect(received(road.server, 'ApiAddTrial')).toHaveLength(0);
+
+    await form.getByRole('button', { name: '甲类' }).click();
+    await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();
+    // Past the moment 乙类's reply arrives.
+    await filer.page.waitForTimeout(2000);
+    expect(await form.locator('.doc-add-cell').allTextContents()).toEqual([expect.stringContaining('陈明')]);
+    await form.getByRole('button', { name: '确定' }).click();
+    await toast(filer, '保存成功').waitFor();
+    expect(received(road.server, 'ApiSelectFlow').map((r) => r.body.Type)).toEqual([
+      'Trial-1',
+      'Trial-2',
+      'Trial-1',
+    ]);
+    const filed = received(road.server, 'ApiAddTrial');
+    expect(filed).toHaveLength(1);
+    expect(filed[0].body).toMatchObject({
+      Charging: { TrialKindId: 1, TrialContent: '分类改选' },
+      FlowId: 911,
+      lFlow: [{ Rank: 1, Choice: 1, AuditorId: 104 }],
+    });
   });
 
   it.each([

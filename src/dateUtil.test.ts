@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dateAdd, dateTimeNow, getDate, serverTimeToSeconds, timestampFormat } from './dateUtil';
+import { dateAdd, dateTimeNow, getDate, serverTimeToSeconds, timeLabel, timestampFormat } from './dateUtil';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
@@ -26,6 +26,34 @@ describe('date utility', () => {
     ])('%s', (_name, now, s, expected) => {
       vi.setSystemTime(now * 1000);
       expect(timestampFormat(s)).toBe(expected);
+    });
+  });
+
+  describe('list labels of server times with a fraction of a second', () => {
+    it.each([
+      ['half a second short of 30 minutes', '2026-03-07T14:00:00', '2026-03-07T13:30:00.500', '29分钟前'],
+      ['a millisecond short of a minute', '2026-03-07T14:00:00', '2026-03-07T13:59:00.001', '刚刚'],
+      ['exactly a minute', '2026-03-07T14:00:00', '2026-03-07T13:59:00.000', '1分钟前'],
+      ['now has its fraction dropped', '2026-03-07T14:00:00.900', '2026-03-07T13:59:00.500', '刚刚'],
+      ['a quarter second short of an hour', '2026-03-07T14:00:00', '2026-03-07T13:00:00.250', '59分钟前'],
+      [
+        'exactly an hour, seven-digit zeros',
+        '2026-03-07T14:00:00',
+        '2026-03-07T13:00:00.0000000',
+        '今天13:00',
+      ],
+      ['short of an hour across midnight', '2026-03-08T00:59:59', '2026-03-07T23:59:59.500', '59分钟前'],
+      ['past an hour across midnight', '2026-03-08T01:00:00', '2026-03-07T23:59:59.9999999', '昨天23:59'],
+      ['a comma before the fraction', '2026-03-07T14:00:00', '2026-03-07 13:30:00,5', '29分钟前'],
+      ['no seconds at all', '2026-03-07T14:00:00', '2026-03-07T13:30', '30分钟前'],
+    ])('%s', (_name, now, createTime, expected) => {
+      vi.setSystemTime(new Date(now));
+      expect(timeLabel(createTime)).toBe(expected);
+    });
+
+    it('keeps the fraction in the seconds', () => {
+      expect(serverTimeToSeconds('2026-03-07T13:30:00.500')).toBe(at(2026, 3, 7, 13, 30) + 0.5);
+      expect(serverTimeToSeconds('2026-03-07T13:30:00.1234567')).toBe(at(2026, 3, 7, 13, 30) + 0.123);
     });
   });
 

@@ -45,10 +45,16 @@ export function dateAdd(interval: 'm' | 'd' | string, n: number, date: string): 
   return ymd(d);
 }
 
-/** Seconds since 1970 of a server time ("yyyy-MM-ddTHH:mm:ss", read as local time); NaN when unreadable. */
+/**
+ * Seconds since 1970 of a server time ("yyyy-MM-ddTHH:mm:ss", optionally with a fraction of a second, read
+ * as local time); NaN when unreadable. The fraction is kept: dropping it would make a moment look up to a
+ * second older, which tips the labels at a minute, hour or day boundary one step too far.
+ */
 export function serverTimeToSeconds(text: unknown): number {
   if (typeof text !== 'string') return NaN;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim());
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.,](\d+))?)?)?/.exec(
+    text.trim(),
+  );
   if (!m) return NaN;
   const d = new Date(
     Number(m[1]),
@@ -58,7 +64,10 @@ export function serverTimeToSeconds(text: unknown): number {
     Number(m[5] ?? 0),
     Number(m[6] ?? 0),
   );
-  return d.getTime() / 1000;
+  // Whole milliseconds: finer digits (the server writes seven) are below what a label can show, and
+  // a float of seconds would round 23:59:59.9999999 up into the next day.
+  const ms = m[7] ? Math.floor(Number('0.' + m[7]) * 1000) : 0;
+  return (d.getTime() + ms) / 1000;
 }
 
 /** The short label of a moment given in seconds: 刚刚, N分钟前, 今天HH:mm, 昨天HH:mm, MM-dd, yyyy-MM-dd. */
@@ -69,7 +78,7 @@ export function timestampFormat(seconds: number): string {
   const diff = now - seconds;
   if (diff < 60) return '刚刚';
   if (diff < 3600) return `${Math.floor(diff / 60)}分钟前`;
-  const s = new Date(seconds * 1000);
+  const s = new Date(Math.floor(seconds) * 1000);
   const hm = `${pad(s.getHours())}:${pad(s.getMinutes())}`;
   const today = new Date(now * 1000);
   const yesterday = new Date((now - 86400) * 1000);

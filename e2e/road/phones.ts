@@ -26,7 +26,11 @@ export interface Road {
 export async function startRoad(): Promise<Road> {
   const dist = await buildWorkflowApp();
   const server = await createServer({ distDir: dist, testControl: true });
-  defineDocumentFamily(server.registry, { word: 'Trial' });
+  // A slip filed with a category goes under that category's flow, as income and expense records do.
+  defineDocumentFamily(server.registry, {
+    word: 'Trial',
+    flowKey: (charging) => (charging.TrialKindId ? 'Trial-' + charging.TrialKindId : 'Trial'),
+  });
   defineDocumentFamily(server.registry, { word: 'Memo' });
   server.registry.seed((state) =>
     workflowData(state).flows.push(structuredClone(TRIAL_FLOW), {

@@ -13,6 +13,7 @@ const trialPages = import.meta.glob('./pages/*.vue');
 const TRIAL: Record<string, string> = {
   '/pages/select/SelectTrial': './pages/SelectTrial.vue',
   '/subPackages/add/AddTrial': './pages/AddTrial.vue',
+  '/subPackages/add/AddTrialKind': './pages/AddTrialKind.vue',
   '/pages/auditing/AuditingTrial': './pages/AuditingTrial.vue',
   '/pages/auditing/DetailsTrial': './pages/DetailsTrial.vue',
   '/pages/auditing/AuditingMemo': './pages/AuditingMemo.vue',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { applyConfig } from '@/platform/config';
 import RichText from './RichText.vue';
@@ -60,5 +60,26 @@ describe('notice HTML through the rich-text component', () => {
     const imgs = w.findAll('img').map((i) => i.attributes('src'));
     expect(imgs).toEqual(['https://oa.example.com/Images/news/a.jpg', 'https://cdn.example.com/b.png']);
     expect(w.html()).not.toContain('o:p');
+  });
+  // The origin before relative paths in any quoting is added on the parsed markup, which the test DOM does
+  // not walk faithfully: that table runs in chromium with the hostile notice (e2e/shell-edges.e2e.ts).
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('inert %s: a tapped link opens %i window and never navigates the app', async (inert, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const w = mount(RichText, {
+      // The test DOM drops a leading element in the sanitiser; the first paragraph only takes that loss.
+      props: { html: '<p>正文</p><p><a href="https://example.com/x">外链</a><img src="/a.png"></p>', inert },
+      attachTo: document.body,
+    });
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    w.find('a').element.dispatchEvent(ev);
+    w.find('img').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(ev.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledTimes(opened);
+    open.mockRestore();
+    w.unmount();
   });
 });

@@ -35,8 +35,34 @@ export function formatRichText(html: unknown, opts: RichTextOptions = {}): strin
   return out;
 }
 
-/** The one gate before `v-html`: no script, no event handler, no `javascript:` address, no frames. */
-export function sanitizeHtml(html: string): string {
+/** A picture address that names no origin of its own (no scheme, not "//host"). */
+function isRelativeSrc(src: string): boolean {
+  return src !== '' && !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(src);
+}
+
+/**
+ * The one gate before `v-html`: no script, no event handler, no `javascript:` address, no frames. With an
+ * origin, every relative `src` left on the parsed markup gets it, however the server quoted the attribute
+ * (the text clean-up before this only sees `src="`).
+ */
+export function sanitizeHtml(html: string, origin?: string): string {
+  if (!origin) return purify(html);
+  const prefix = (node: Node) => {
+    const el = node as Element;
+    const src = typeof el.getAttribute === 'function' ? el.getAttribute('src') : null;
+    if (src == null) return;
+    const t = src.trim();
+    if (isRelativeSrc(t)) el.setAttribute('src', origin + t);
+  };
+  DOMPurify.addHook('afterSanitizeAttributes', prefix);
+  try {
+    return purify(html);
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', prefix);
+  }
+}
+
+function purify(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: [
       'script',
@@ -62,5 +88,5 @@ export function sanitizeHtml(html: string): string {
 
 /** formatRichText followed by the sanitiser, ready for `v-html`. */
 export function richHtml(html: unknown, opts: RichTextOptions = {}): string {
-  return sanitizeHtml(formatRichText(html, opts));
+  return sanitizeHtml(formatRichText(html, opts), opts.origin ?? config().url);
 }

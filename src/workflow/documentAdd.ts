@@ -86,9 +86,18 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
   const saving = ref(false);
   const saved = ref(false);
   let flowAsked = 0;
+  let askedKey: string | undefined;
 
   async function apiSelectFlow(flowKey = opts.flowKey ?? opts.word): Promise<void> {
     const mine = ++flowAsked;
+    // Another key (a category picked anew) makes the flow in hand the wrong one: until the new reply
+    // arrives there is no flow, so "确定" refuses instead of filing under the old category's flow and
+    // approvers.
+    if (askedKey !== undefined && flowKey !== askedKey) {
+      fdata.value = {};
+      pickers.value = [];
+    }
+    askedKey = flowKey;
     if (opts.clearOnRequest) pickers.value = [];
     const reply = await requestFlow(flowKey);
     // Only the flow of the latest request counts: an older reply (another category, an earlier time

@@ -14,3 +14,4 @@ export * from './approval';
 export * from './walk';
 export * from './queue';
 export * from './details';
+export * from './money';

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { usePagedList, type PagedListOptions } from './pagedList';
+import { getDate } from '@/dateUtil';
 
 vi.mock('@/platform/toast', () => {
   const showLoading = vi.fn();
@@ -212,4 +213,29 @@ describe('filters and date line', () => {
       page: 1,
     });
   });
+
+  it.each([
+    ['none', ['', '']],
+    ['yearStart', [new Date().getFullYear() + '-01-01', getDate()]],
+    [undefined, [new Date().getFullYear() + '-01-01', getDate()]],
+  ] as const)(
+    'an unset date line sends no range until one is confirmed; the wheel opens at %s',
+    async (rangeStart, pair) => {
+      const L = list({ dateLine: 'unset', rangeStart });
+      await settle();
+      expect(L.hasDateLine).toBe(true);
+      expect(L.date).toBe('点击选择时间');
+      expect(L.rangeVal).toEqual(pair);
+      expect(server.sent('ApiSelectLeave')[0]).toMatchObject({ StartTime: '', EndTime: '' });
+      await L.reload();
+      expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ StartTime: '', EndTime: '' });
+      L.onConfirm({ text: '2026-03-01 至 2026-03-31', start: '2026-03-01', end: '2026-03-31' });
+      await settle();
+      expect(L.date).toBe('2026-03-01 至 2026-03-31');
+      expect(server.sent('ApiSelectLeave')[2]).toMatchObject({
+        StartTime: '2026-03-01',
+        EndTime: '2026-03-31',
+      });
+    },
+  );
 });

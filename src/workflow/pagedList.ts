@@ -76,8 +76,14 @@ export interface PagedListOptions<Row> {
   formatCreateTime?: boolean;
   /** The family's per-row values, after the time rule. */
   prepare?: (row: Row) => Row;
-  /** A date line, with the range it opens at (default: 1 January of this year to today). */
-  dateLine?: boolean | { rangeVal?: [string, string] };
+  /**
+   * A date line. `true` and "unset" both apply no range until one is confirmed (the line reads
+   * "点击选择时间", the dates go as ""); "unset" says so where a register's Part insists on it. An object
+   * gives the wheel's initial pair outright.
+   */
+  dateLine?: boolean | 'unset' | { rangeVal?: [string, string] };
+  /** The pair the range wheel opens at: 1 January of this year .. today (default), or none ("", ""). */
+  rangeStart?: 'none' | 'yearStart';
   filters?: FilterDef[];
   /** The page title, fixed or from the query. */
   title?: string | ((query: Query) => string);
@@ -169,7 +175,11 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
   const today = getDate();
   const dl = opts.dateLine;
   const rangeVal = ref<[string, string]>(
-    typeof dl === 'object' && dl.rangeVal ? dl.rangeVal : [today.slice(0, 4) + '-01-01', today],
+    typeof dl === 'object' && dl.rangeVal
+      ? dl.rangeVal
+      : opts.rangeStart === 'none'
+        ? ['', '']
+        : [today.slice(0, 4) + '-01-01', today],
   );
   const date = ref(DATE_LINE_EMPTY);
   const rangeVisible = ref(false);

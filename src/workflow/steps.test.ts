@@ -224,6 +224,67 @@ describe('DocumentAddPage', () => {
     await settle();
     expect(page.result.fdata.FlowId).toBe(22);
   });
+
+  it('a category picked anew leaves no flow in hand until its own reply: "确定" refuses, the old reply is dropped', async () => {
+    const flowOf = (key: string) => ({
+      ...FLOW,
+      FlowId: key === 'Join-2' ? 22 : 11,
+      lEmployee: [key === 'Join-2' ? FLOW.lEmployee[1] : FLOW.lEmployee[0]],
+    });
+    server.on('ApiSelectFlow', (b: any) => flowOf(b.Type));
+    server.on('ApiAddJoin', { msg: 'success', data: { ObjId: 7, AuditorId: '105' } });
+    const page = withPage(() =>
+      useDocumentAdd({
+        word: 'Join',
+        title: 't',
+        objectType: 'OA_Join',
+        filingText: 'x',
+        charging: () => ({}),
+      }),
+    );
+    page.load();
+    const form = page.result;
+    await form.apiSelectFlow('Join-1');
+    expect(form.fdata.FlowId).toBe(11);
+    expect(form.pickers.map((p) => p.label)).toEqual(['陈明']);
+
+    // The re-pick while the first category's answer is still on its way, then the second's.
+    server.hold('ApiSelectFlow');
+    void form.apiSelectFlow('Join-1');
+    void form.apiSelectFlow('Join-2');
+    await settle();
+    expect(form.fdata).toEqual({});
+    expect(form.pickers).toEqual([]);
+    await form.submit();
+    expect(msg).toHaveBeenLastCalledWith('没有审核流程,不能提交!');
+    expect(server.sent('ApiAddJoin')).toHaveLength(0);
+
+    server.release('ApiSelectFlow', 0);
+    await settle();
+    expect(form.fdata).toEqual({});
+    await form.submit();
+    expect(server.sent('ApiAddJoin')).toHaveLength(0);
+
+    server.release('ApiSelectFlow', 0);
+    await settle();
+    expect(form.fdata.FlowId).toBe(22);
+    expect(form.pickers.map((p) => p.label)).toEqual(['刘芳']);
+    await form.submit();
+    expect(server.sent('ApiAddJoin')).toEqual([
+      { lFlow: [{ Choice: 1, Rank: 1, Days: 0, AuditorId: 105 }, FLOW.lFlow[1]], FlowId: 22, Charging: {} },
+    ]);
+  });
+
+  it('the same key asked again keeps the flow in hand while the answer is on its way', async () => {
+    server.on('ApiSelectFlow', FLOW);
+    const { form } = addForm();
+    await settle();
+    server.hold('ApiSelectFlow');
+    void form.apiSelectFlow('CarB');
+    await settle();
+    expect(form.fdata.FlowId).toBe(4);
+    expect(form.pickers).toHaveLength(1);
+  });
 });
 
 const ROWS = [{ CarBId: 1 }, { CarBId: 2 }, { CarBId: 3 }].map((r) => ({ ...r, EmployeeId: 101 }));
