@@ -134,10 +134,8 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     onQuery: (q: Query) => open(q),
   });
 
-  /** The flow of a category; what was held for another category goes at once. */
+  /** The flow of a category (the form drops a flow held for another category at once). */
   function askFlow(categoryId: unknown): void {
-    form.fdata = {};
-    form.pickers = [];
     void form.apiSelectFlow(word + '-' + text(categoryId));
   }
 
