@@ -204,11 +204,11 @@ describe('the register page', () => {
   it('loads the list after the rights and the departments, without waiting for states and banks', async () => {
     const t = setup('2');
     expect(t.names()).toEqual([
+      'ApiSelectMyAuthorityPC',
       'ApiSelectExpenseType',
       'ApiSelectSub',
       'ApiSelectState',
       'ApiSelectBank',
-      'ApiSelectMyAuthorityPC',
     ]);
     expect(t.of('ApiSelectSub')[0].body).toEqual({ Condition: '', SubType: '全部', State: '' });
     expect(t.of('ApiSelectState')[0].body).toEqual({ t: -1 });

@@ -260,6 +260,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
   });
 
   async function start(): Promise<void> {
+    const rights = fetchAuthority();
     void $api.ajax(apiPath(f.typeEndpoint), { Condition: '' }).then((r) => {
       pickerOptions(model.pairs['1'], rowsOf(r), f.typeName, f.typeId);
     });
@@ -276,7 +277,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
     void $api.ajax(apiPath('ApiSelectBank'), { Condition: '', State: '' }).then((r) => {
       model.groups.Bank.chips = bankChips(rowsOf(r));
     });
-    const items = await fetchAuthority();
+    const items = await rights;
     if (!ctx.alive) return;
     model.SetUp = items === null ? Object.freeze({}) : moneyRights(items, f.rightsKey);
     const branches = await $api.ajax(apiPath('ApiSelectBranch'), { Condition: '', State: '' });
