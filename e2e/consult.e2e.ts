@@ -140,7 +140,7 @@ describe('fee calculator', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('after "Logout" fills nothing, offers no "确定" and keeps the inputs editable', async () => {
+  it('after "Logout" fills nothing, offers no "确定", says "你已经掉线!" and opens the login page', async () => {
     h.server.faults.push({ endpoint: 'ApiGetConsult', mode: 'text', text: 'Logout', times: 1 });
     const phone = await h.newPhone();
     const page = await openCalculator(phone);
@@ -149,11 +149,8 @@ describe('fee calculator', () => {
     expect(await input(page, '造价', '类别').inputValue()).toBe('');
     expect(await input(page, '造价', '类别').getAttribute('placeholder')).toBe('请选择类别');
     expect(await page.locator('.consult-actions button').count()).toBe(0);
-    await input(page, '造价', '计算基数(万)').fill('12.5');
-    expect(await input(page, '造价', '计算基数(万)').inputValue()).toBe('12.5');
-    // The home tab's automatic punch may speak for itself below; the calculator says nothing.
-    const texts = await page.locator('.app-msg').allInnerTexts();
-    expect(texts.filter((t) => !t.includes('打卡'))).toEqual([]);
+    await page.locator('.van-toast', { hasText: '你已经掉线!' }).first().waitFor();
+    await page.locator('.page-host[data-route="/pages/public/login"]').waitFor({ timeout: 4000 });
     expect(phone.errors).toEqual([]);
   });
 });

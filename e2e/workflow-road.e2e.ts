@@ -212,13 +212,13 @@ describe('workflow road', () => {
     expect([...filer.errors, ...approver.errors]).toEqual([]);
   });
 
-  it('a refused decision leaves the document in the queue and on the details page', async () => {
+  it('a refused decision says why, leaves the document in the queue and keeps the remark for the next try', async () => {
     await fileByServer({ TrialContent: '会议室预订' });
     const approver = await phone('lead');
     road.server.faults.push({
       endpoint: 'ApiPassNegateTrial',
       mode: 'text',
-      text: '{"msg":"fail","data":"已审核"}',
+      text: '{"msg":"error","data":"单据已被他人审核"}',
       times: 1,
     });
     await open(approver.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Auditing');
@@ -228,16 +228,51 @@ describe('workflow road', () => {
     await details.getByText('会议室预订').waitFor();
     await details.getByPlaceholder('请输入审核意见...').click();
     const verify = top(approver.page, '/subPackages/add/AddVerify');
+    await verify.getByPlaceholder('请输入审核批注...').fill('请改到下午');
     await verify.locator('.verify-btn.reject').click();
     await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
     await details.getByText('会议室预订').waitFor();
-    await expect.poll(() => received(road.server, 'ApiPassNegateTrial').length).toBe(1);
-    await approver.page.waitForTimeout(400);
+    await toast(approver, '单据已被他人审核').waitFor();
+    expect(received(road.server, 'ApiPassNegateTrial').map((r) => r.body)).toEqual([
+      { ObjId: 1, ManagerPostil: '请改到下午', State: 1, ImgIds: [], AnnexIds: [] },
+    ]);
     expect(await approver.page.locator('.van-toast', { hasText: '保存成功！' }).count()).toBe(0);
-    expect(await details.isVisible()).toBe(true);
-    await approver.page.goBack();
-    await queue.locator('.doc-row', { hasText: '会议室预订' }).waitFor();
     expect(road.server.hub.notices.filter((n) => String(n.args[1]).startsWith('你的试用单'))).toEqual([]);
+
+    // Back on the approval page, the remark is as typed; the second try goes through.
+    await details.getByPlaceholder('请输入审核意见...').click();
+    await expect.poll(() => verify.getByPlaceholder('请输入审核批注...').inputValue()).toBe('请改到下午');
+    await verify.locator('.verify-btn.reject').click();
+    await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
+    await toast(approver, '保存成功！').waitFor();
+    expect(received(road.server, 'ApiPassNegateTrial').at(-1)!.body).toMatchObject({
+      ManagerPostil: '请改到下午',
+      State: 1,
+    });
+    await queue.locator('.list-footer').waitFor();
+    await expect.poll(() => queue.locator('.doc-row', { hasText: '会议室预订' }).count()).toBe(0);
+  });
+
+  it('a refusal in the queue pop-up says why and keeps the pop-up open with the remark', async () => {
+    await fileByServer({ MemoContent: '被拒的备忘' }, 'Memo');
+    const approver = await phone('lead');
+    road.server.faults.push({
+      endpoint: 'ApiPassNegateMemo',
+      mode: 'text',
+      text: '{"msg":"fail"}',
+      times: 1,
+    });
+    await open(approver.page, road.server, '/pages/auditing/AuditingMemo?type=1');
+    const queue = top(approver.page, '/pages/auditing/AuditingMemo');
+    await queue.locator('.doc-row', { hasText: '被拒的备忘' }).click();
+    const sheet = approver.page.locator('.mycomment-popup');
+    await sheet.getByPlaceholder('请输入审核意见...').fill('同意');
+    await sheet.getByText('通过', { exact: true }).click();
+    await approver.page.locator('.van-dialog', { hasText: '是否通过' }).getByText('确认').click();
+    await toast(approver, '操作失败').waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.getByPlaceholder('请输入审核意见...').inputValue()).toBe('同意');
+    expect(await queue.locator('.doc-row', { hasText: '被拒的备忘' }).count()).toBe(1);
   });
 
   it('a copy recipient signs on the details page once, and the filer is told', async () => {

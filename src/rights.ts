@@ -3,7 +3,7 @@
  * project pages, the income and expense registers and the staff pages all read their module's item through
  * here, so every page treats a missing, empty or broken `SetUp` the same way.
  */
-import { $api } from './service';
+import { bodyOf, call } from './api';
 import { withLoading } from './platform/toast';
 
 /** Parsed `SetUp`: null means no settings (no item, or a null or empty `SetUp`). */
@@ -21,8 +21,8 @@ export interface AuthorityItem {
  */
 export async function fetchAuthority(): Promise<AuthorityItem[] | null> {
   {
-    const reply = await withLoading(() => $api.ajax('/api/WebApi/ApiSelectMyAuthorityPC', {}));
-    const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+    const reply = await withLoading(() => call('ApiSelectMyAuthorityPC', {}));
+    const d = bodyOf(reply).data;
     if (!Array.isArray(d)) {
       console.warn('rights: the rights list could not be read; nothing optional is allowed');
       return null;

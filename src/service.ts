@@ -42,28 +42,3 @@ export const $api = {
 };
 
 export type Api = typeof $api;
-
-/** A reply counts as a success only when its `msg` is "success". */
-export function isSuccess(reply: unknown): reply is { msg: 'success'; data: any; [k: string]: any } {
-  return !!reply && typeof reply === 'object' && (reply as { msg?: unknown }).msg === 'success';
-}
-
-/** The bare text "Logout": the stored token is no longer accepted. */
-export function isLogout(reply: unknown): boolean {
-  return reply === 'Logout';
-}
-
-/** `data` when it is a list of rows, else an empty list: failures and odd bodies never reach a list. */
-export function rowsOf<T = any>(reply: unknown): T[] {
-  const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  return Array.isArray(d) ? (d as T[]) : [];
-}
-
-/** The message text of a failed reply, or "" when it carries none fit to show. */
-export function failureText(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return '';
-  const d = (reply as { data?: unknown }).data;
-  if (typeof d === 'string') return d;
-  const m = (reply as { Message?: unknown }).Message;
-  return typeof m === 'string' ? m : '';
-}

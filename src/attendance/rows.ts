@@ -1,6 +1,7 @@
 /** What the attendance lists show of a row, shared by registers, queues and sign histories. */
 import { timeWithBlank, type DetailLine } from '@/workflow/rowDetails';
 import { decisionNotice } from '@/workflow/notice';
+import type { FilterDef } from '@/workflow/pagedList';
 
 /** The label and value rows of a leave slip in the pop-ups. */
 export function leaveLines(row: Record<string, any>): DetailLine[] {
@@ -41,7 +42,7 @@ export const CLOCKOUT_TEXTS = {
   sign: () => '你的打卡单已经签收完毕！',
 };
 
-export const LEAVE_TYPE_FILTER = {
+export const LEAVE_TYPE_FILTER: FilterDef = {
   key: 'ArrLeaveTypeId',
   label: '类别',
   endpoint: 'ApiSelectLeaveType',

@@ -5,10 +5,11 @@
  * always belongs to the times shown.
  */
 import { reactive, ref } from 'vue';
-import { $api, isSuccess } from '@/service';
+import { $api } from '@/service';
+import { bodyOf, call } from '@/api';
+import { recordOf } from '@/workflow/common';
 import { onLoad } from '@/platform/page';
 import { dateTimeNow, getDate } from '@/dateUtil';
-import { apiPath, recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { leaveRefusal, overtimeRefusal, START_AFTER_END_TEXT, startAfterEnd, workDayBounds } from './forms';
@@ -128,14 +129,14 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
       return;
     }
     const times = shown();
-    const reply = await $api.ajax(apiPath(overtimeForm ? 'ApiGetLeaveTime' : 'ApiGetLeaveDsys'), {
+    const reply = await call(overtimeForm ? 'ApiGetLeaveTime' : 'ApiGetLeaveDsys', {
       StartTime: StartTime.value,
       EndTime: EndTime.value,
       WorkTime: WorkTime.value,
     });
-    if (mine !== counting) return;
-    const r = recordOf(reply);
-    if (isSuccess(reply)) {
+    if (mine !== counting || reply.kind === 'logout') return;
+    const r = bodyOf(reply);
+    if (reply.kind === 'ok') {
       days.value = Number(r.data) || 0;
       hours.value = Number(r.hours) || 0;
     } else {
@@ -148,7 +149,7 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
   }
 
   async function apiGetWorkTime(): Promise<void> {
-    const r = recordOf(await $api.ajax(apiPath('ApiGetWorkTime'), {}));
+    const r = bodyOf(await call('ApiGetWorkTime', {}));
     const bounds = workDayBounds(r, overtimeForm ? 'Time1' : 'Time2');
     if (!bounds) return;
     const day = dateTimeNow('yyyy-MM-dd');
@@ -161,7 +162,7 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
   }
 
   async function apiSelectAddLeaveType(): Promise<void> {
-    const r = recordOf(await $api.ajax(apiPath('ApiSelectAddLeaveType'), {}));
+    const r = bodyOf(await call('ApiSelectAddLeaveType', {}));
     const rows = Array.isArray(r.data) ? r.data : [];
     pickerList1.value = (rows as unknown[])
       .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')

@@ -4,9 +4,9 @@ import { ref } from 'vue';
  * 0, and only the id the server returns travels with the save or decision that attaches it.
  */
 import { fileUrl } from '@/platform/http';
-import { isSuccess } from '@/service';
+import { endpointPath, readReply, signedOut } from '@/api';
 
-export const UPLOAD_PATH = '/api/WebApi/ApiPostFiles2';
+export const UPLOAD_PATH = endpointPath('ApiPostFiles2');
 export const STILL_UPLOADING_TEXT = '附件上传中，请稍候！';
 
 /**
@@ -59,15 +59,22 @@ export type UploadOutcome = { ok: true; item: UploadedItem } | { ok: false; mess
  * Reads an upload reply. Only a success that names the stored item's id counts: a reply that is no record,
  * a refusal or one without `data.id` adds nothing, so no empty id ever travels with a document.
  */
-export function readUpload(reply: unknown, kind: UploadKind): UploadOutcome {
+export function readUpload(raw: unknown, kind: UploadKind): UploadOutcome {
   const fallback = kind === 'picture' ? PICTURE_TOO_BIG_TEXT : FILE_TOO_BIG_TEXT;
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return { ok: false, message: fallback };
-  const r = reply as Record<string, any>;
-  const d = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
-  const id = d?.id;
-  if (!isSuccess(r) || id === undefined || id === null || id === '') {
-    return { ok: false, message: typeof r.data === 'string' && r.data !== '' ? r.data : fallback };
+  const reply = readReply(raw);
+  if (reply.kind === 'logout') {
+    signedOut();
+    return { ok: false, message: '' };
   }
+  if (reply.kind === 'transport') return { ok: false, message: reply.text };
+  if (reply.kind === 'fail') {
+    // A fault's `Message` says nothing to the user; an oversized upload is the likely cause.
+    const d = reply.reply.data;
+    return { ok: false, message: typeof d === 'string' && d !== '' ? d : fallback };
+  }
+  const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null;
+  const id = d?.id;
+  if (id === undefined || id === null || id === '') return { ok: false, message: fallback };
   return { ok: true, item: { id: id as number | string, src: typeof d?.src === 'string' ? d.src : '' } };
 }
 

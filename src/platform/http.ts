@@ -14,14 +14,6 @@ export interface TransportFailure {
 export const NET_ERROR_TEXT = '网络连接失败，请稍后再试';
 export const TIMEOUT_TEXT = '请求超时，请稍后再试';
 
-export function isTransportFailure(reply: unknown): reply is TransportFailure {
-  return (
-    !!reply &&
-    typeof reply === 'object' &&
-    ((reply as TransportFailure).msg === 'neterror' || (reply as TransportFailure).msg === 'timeout')
-  );
-}
-
 function failure(kind: 'neterror' | 'timeout'): TransportFailure {
   return { msg: kind, data: kind === 'timeout' ? TIMEOUT_TEXT : NET_ERROR_TEXT, count: 0 };
 }

@@ -16,6 +16,9 @@ describe('stored sign-in record', () => {
     ['a list', '[1,2]'],
     ['a text', '"hello"'],
     ['empty text', ''],
+    ['a record whose token is an object', '{"Token":{"a":1},"UserAccount":"demo"}'],
+    ['a record whose token is a number', '{"Token":42}'],
+    ['a record without a token', '{"UserAccount":"demo"}'],
   ])('treats %s as signed out', (_n, raw) => {
     if (raw !== null) localStorage.setItem(USER_KEY, raw);
     expect(readUserInfo()).toBeNull();

@@ -45,14 +45,17 @@ export interface UserInfo {
 
 export const USER_KEY = 'userInfo';
 
-/** The stored record, or null when none is stored or it is not a usable record. */
+/**
+ * The stored record, or null when none is stored or it is not a usable record. A record without a text
+ * `Token` cannot sign any request, so it counts as no sign-in at all.
+ */
 export function readUserInfo(): UserInfo | null {
   const v = storage.get<unknown>(USER_KEY);
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  if (typeof (v as { Token?: unknown }).Token !== 'string') return null;
   return v as UserInfo;
 }
 
 export function storedToken(): string {
-  const t = readUserInfo()?.Token;
-  return typeof t === 'string' ? t : t == null ? '' : String(t);
+  return readUserInfo()?.Token ?? '';
 }

@@ -3,7 +3,7 @@
  * A failed reply keeps what is already shown.
  */
 import { ref } from 'vue';
-import { $api } from '@/service';
+import { bodyOf, call } from '@/api';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import { withLoading } from '../workflow/common';
 
@@ -18,9 +18,14 @@ export function useNewsRecord(endpoint: 'ApiDetailsNews' | 'ApiDetailsNewsExplai
 
   async function loadData() {
     const reply = await withLoading(() =>
-      $api.ajax('/api/WebApi/' + endpoint, { id: /^\d+$/.test(id.value) ? Number(id.value) : id.value }),
+      call(
+        endpoint,
+        { id: /^\d+$/.test(id.value) ? Number(id.value) : id.value },
+        // The agreements are read before anyone signs in: there is no sign-in to lose there.
+        { signedOut: endpoint === 'ApiDetailsNewsExplain' ? false : undefined },
+      ),
     );
-    const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : null;
+    const d = bodyOf(reply).data;
     if (d && typeof d === 'object' && !Array.isArray(d)) record.value = d as NewsRecord;
   }
 

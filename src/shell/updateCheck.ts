@@ -3,7 +3,8 @@
  * the "my" tab (on demand, also saying when the app is up to date).
  */
 import { ref } from 'vue';
-import { $api, isSuccess } from '@/service';
+import { $api } from '@/service';
+import { bodyOf, call, dataOf, type Reply } from '@/api';
 import { isWifi } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import { installUpdate, isNewerVersion, parseVersion, updatesOffered } from '@/platform/update';
@@ -21,6 +22,8 @@ interface Deps {
   wifi?: () => boolean;
   offered?: () => boolean;
   install?: (address: string) => Promise<boolean>;
+  /** What an expired sign-in shows on the page that checks (the home tab's own text). */
+  signedOutText?: string;
 }
 
 export function useUpdateCheck(deps: Deps = {}) {
@@ -45,18 +48,21 @@ export function useUpdateCheck(deps: Deps = {}) {
     }
   }
 
-  function keep(reply: unknown) {
-    const a =
-      reply && typeof reply === 'object' ? (reply as { downloadApkUrl?: unknown }).downloadApkUrl : '';
+  function ask(): Promise<Reply> {
+    return call('ApiCheckAndroidVersion', {}, { signedOut: deps.signedOutText });
+  }
+
+  function keep(reply: Reply) {
+    const a = bodyOf(reply).downloadApkUrl;
     downloadApkUrl.value = typeof a === 'string' ? a : '';
   }
 
   /** The home tab's check: asks every time, offers at most once in an hour. */
   async function androidCheckUpdate(): Promise<void> {
     if (!offered()) return;
-    const reply = await $api.ajax('/api/WebApi/ApiCheckAndroidVersion', {});
+    const reply = await ask();
     keep(reply);
-    const newest = isSuccess(reply) ? reply.data : undefined;
+    const newest = dataOf(reply);
     // A failed reply must not hold the next check back for an hour.
     if (!parseVersion(newest)) return;
     const t = now();
@@ -73,9 +79,9 @@ export function useUpdateCheck(deps: Deps = {}) {
   /** The "my" tab's check, on a tap. */
   async function checkOnDemand(): Promise<void> {
     if (!offered()) return;
-    const reply = await withLoading(() => $api.ajax('/api/WebApi/ApiCheckAndroidVersion', {}));
+    const reply = await withLoading(ask);
     keep(reply);
-    checkVersionToLoadUpdate(isSuccess(reply) ? reply.data : undefined, version, true);
+    checkVersionToLoadUpdate(dataOf(reply), version, true);
   }
 
   async function dialogConfirm(): Promise<void> {

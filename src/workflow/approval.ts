@@ -3,8 +3,9 @@
  * remark) and `CopySign` (sign for a copy), with the mode a page takes from its `source`.
  */
 import { reactive, ref } from 'vue';
-import { $api, isSuccess } from '@/service';
-import { apiPath, confirmDialog, idFieldOf, recordOf } from './common';
+import { $api } from '@/service';
+import { call, endpointPath, failText, recordData, type EndpointName, type Reply } from '@/api';
+import { confirmDialog, idFieldOf } from './common';
 import { noticeRemark, sendNotice } from './notice';
 
 export type Source = 'Auditing' | 'Copyers' | 'Copyers2';
@@ -15,16 +16,26 @@ export function normalizeSource(source: unknown): Source {
 }
 
 /** The queue endpoint of a source: `ApiCopyers<Doc>`, `ApiCopyers2<Doc>` or `ApiAuditing<Doc>`. */
-export function queueEndpoint(word: string, source: unknown): string {
+export function queueEndpoint(word: string, source: unknown): EndpointName {
   const s = normalizeSource(source);
-  return (s === 'Copyers' ? 'ApiCopyers' : s === 'Copyers2' ? 'ApiCopyers2' : 'ApiAuditing') + word;
+  return s === 'Copyers'
+    ? `ApiCopyers${word}`
+    : s === 'Copyers2'
+      ? `ApiCopyers2${word}`
+      : `ApiAuditing${word}`;
+}
+
+/** The sign endpoint of a source; empty in decide mode. */
+export function signEndpoint(word: string, source: unknown): EndpointName | '' {
+  const s = normalizeSource(source);
+  if (s === 'Auditing') return '';
+  return `ApiSign${word}${s === 'Copyers2' ? '2' : ''}`;
 }
 
 /** The sign endpoint's path of a source; empty in decide mode. */
 export function signPath(word: string, source: unknown): string {
-  const s = normalizeSource(source);
-  if (s === 'Auditing') return '';
-  return '/api/WebApi/ApiSign' + word + (s === 'Copyers2' ? '2' : '');
+  const name = signEndpoint(word, source);
+  return name ? endpointPath(name) : '';
 }
 
 export interface StepTexts<Row> {
@@ -43,7 +54,7 @@ export interface ApprovalStepsOptions<Row> {
   /** The hub object type of the notices. */
   objectType: string;
   /** `ApiPassNegate<Doc>` unless told. */
-  decisionEndpoint?: string;
+  decisionEndpoint?: EndpointName;
   texts: StepTexts<Row>;
   /** The document the steps act on, taken when the step is sent. */
   current: () => Row | null | undefined;
@@ -114,10 +125,10 @@ export function approvalStepParts<Row extends Record<string, any>>(opts: Approva
     singurl.value = signPath(opts.word, source.value);
   }
 
-  function finish(doc: Row, kind: 'decision' | 'sign', reply: Record<string, any>): void {
+  function finish(doc: Row, kind: 'decision' | 'sign', reply: Reply): void {
     opts.closePopup?.();
     opts.remove?.(doc, kind);
-    const d = recordOf(reply.data);
+    const d = recordData(reply);
     const notify = () => {
       let text: string | null | undefined;
       if (kind === 'decision') {
@@ -134,6 +145,13 @@ export function approvalStepParts<Row extends Record<string, any>>(opts: Approva
     if (opts.noticeLast) notify();
   }
 
+  // A refused step says why and leaves everything as typed (the pop-up, the remark, the attachments), so
+  // the user can try again without retyping.
+  function refused(reply: Reply): false {
+    $api.msg(failText(reply));
+    return false;
+  }
+
   async function apiPassNegate(): Promise<boolean> {
     const doc = opts.current();
     if (!doc || busy.value) return false;
@@ -144,9 +162,9 @@ export function approvalStepParts<Row extends Record<string, any>>(opts: Approva
       State: State.value,
       ...(opts.attachments?.() ?? {}),
     };
-    const reply = await $api.ajax(apiPath(opts.decisionEndpoint ?? 'ApiPassNegate' + opts.word), body);
+    const reply = await call(opts.decisionEndpoint ?? `ApiPassNegate${opts.word}`, body);
     busy.value = false;
-    if (!isSuccess(reply)) return false;
+    if (reply.kind !== 'ok') return refused(reply);
     finish(doc, 'decision', reply);
     return true;
   }
@@ -155,9 +173,11 @@ export function approvalStepParts<Row extends Record<string, any>>(opts: Approva
     const doc = opts.current();
     if (!doc || busy.value || !singurl.value) return false;
     busy.value = true;
-    const reply = await $api.ajax(singurl.value, { ObjId: doc[idField] });
+    const name = signEndpoint(opts.word, source.value);
+    if (!name) return false;
+    const reply = await call(name, { ObjId: doc[idField] });
     busy.value = false;
-    if (!isSuccess(reply)) return false;
+    if (reply.kind !== 'ok') return refused(reply);
     finish(doc, 'sign', reply);
     return true;
   }

@@ -1,18 +1,11 @@
 /**
- * Small pieces every workflow page shares: endpoint paths, id comparison, the page context of the page that
+ * Small pieces every workflow page shares: id comparison, the page context of the page that
  * owns a composable, the confirm dialog and the one loading indicator that several loads may hold at once.
  */
 import { inject } from 'vue';
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
 import { PAGE_KEY, type PageContext } from '@/platform/page';
-
-export const API = '/api/WebApi/';
-
-/** "/api/WebApi/" followed by the endpoint's name. */
-export function apiPath(endpoint: string): string {
-  return API + endpoint;
-}
 
 /** Ids reach pages as query texts while rows carry numbers: they are compared by value. */
 export function sameId(a: unknown, b: unknown): boolean {

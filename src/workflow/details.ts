@@ -8,7 +8,8 @@ import { fileUrl } from '@/platform/http';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import type { Query } from '@/platform/url';
-import { apiPath, idFieldOf, pageContext, recordOf, withLoading } from './common';
+import { bodyOf, call, recordData, type EndpointName } from '@/api';
+import { idFieldOf, pageContext, recordOf, withLoading } from './common';
 import { approvalStepParts, normalizeSource, type Source, type StepTexts } from './approval';
 import type { CommentHandle } from './queue';
 import { fetchNeighbours, hasNeighbour } from './walk';
@@ -32,7 +33,7 @@ export interface DetailsOptions<Row> {
   /** The fixed title, or one taken from the record (the project audit report). */
   title: string | ((obj: Row) => string);
   /** `ApiDetails<Doc>` unless told. */
-  endpoint?: string;
+  endpoint?: EndpointName;
   /** The key naming the document in the details request: `id`, or `ObjId` for the payroll slip. */
   idKey?: string;
   /** The object word of the approval history shown at the foot; false for none. */
@@ -77,14 +78,13 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
   async function loadData(): Promise<void> {
     const mine = ++asked;
     const docId = id.value;
-    const reply = recordOf(
-      await withLoading(() =>
-        $api.ajax(apiPath(opts.endpoint ?? 'ApiDetails' + opts.word), { [opts.idKey ?? 'id']: docId }),
-      ),
+    const answer = await withLoading(() =>
+      call(opts.endpoint ?? `ApiDetails${opts.word}`, { [opts.idKey ?? 'id']: docId }),
     );
     // A walk step may have asked for another document meanwhile: only the latest answer is shown.
     if (mine !== asked) return;
-    const data = recordOf(reply.data) as Row;
+    const reply = bodyOf(answer);
+    const data = recordData(answer) as Row;
     obj.value = data;
     if (typeof opts.title === 'function') title.value = opts.title(data);
     imgList.value = picturesOf(reply);
@@ -145,7 +145,7 @@ export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
   signMode?: boolean;
   objectType: string;
   texts: StepTexts<Row>;
-  decisionEndpoint?: string;
+  decisionEndpoint?: EndpointName;
   /** After a step: walk on (default) or go back to the queue. */
   afterStep?: 'walk' | 'back';
   /** The notice goes out after going back (the project audit report). */
@@ -174,6 +174,7 @@ export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
   /** Pictures and files attached on the approval page. */
   imgids: unknown[];
   annexids: unknown[];
+  verifyDraft: Record<string, unknown> | null;
   getnextprev: () => Promise<void>;
   prev: () => void;
   next: () => void;
@@ -197,6 +198,9 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
   const nextid = ref<unknown>(0);
   const imgids = ref<unknown[]>([]);
   const annexids = ref<unknown[]>([]);
+  // What the approval page handed over, kept until the decision is taken, so a refused one can be retried
+  // from the approval page without typing it all again.
+  const verifyDraft = ref<Record<string, unknown> | null>(null);
   const show1 = ref(opts.style === 'DetailsPopupApproval');
   const show2 = ref(false);
   const show3 = ref(opts.style === 'VerifyPageApproval');
@@ -231,6 +235,7 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
       opts.style === 'VerifyPageApproval' ? { ImgIds: imgids.value, AnnexIds: annexids.value } : undefined,
     closePopup: () => comment.value?.cancel(),
     remove: (doc) => {
+      verifyDraft.value = null;
       // The queue is the page right below while this page is on top; the approval page has gone back.
       if (!ctx.isTop()) return;
       const below = prePage(1);
@@ -280,6 +285,7 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
     nextid,
     imgids,
     annexids,
+    verifyDraft,
     getnextprev,
     prev() {
       if (!walk) return;

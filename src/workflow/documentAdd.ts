@@ -5,12 +5,13 @@
  */
 import { uploadsPendingCheck } from '../components/upload';
 import { reactive, ref } from 'vue';
-import { $api, isSuccess } from '@/service';
+import { $api } from '@/service';
+import { call, failText, recordData, type EndpointName } from '@/api';
 import { navigateBack } from '@/platform/navigator';
 import { onLoad } from '@/platform/page';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
 import type { Query } from '@/platform/url';
-import { apiPath, recordOf, withLoading } from './common';
+import { withLoading } from './common';
 import {
   apiSelectFlow as requestFlow,
   approverChoiceRule,
@@ -22,7 +23,7 @@ import {
   type FlowCandidate,
   type FlowReply,
 } from './flow';
-import { showReplyMessage, useHandBack } from './handBack';
+import { useHandBack } from './handBack';
 import { filingRecipients, sendNotice } from './notice';
 
 /** A check returns its message when it refuses, anything falsy when it passes. */
@@ -32,7 +33,7 @@ export interface DocumentAddOptions {
   word: string;
   title: string;
   /** `ApiAdd<Doc>` unless told (`ApiAddLeaveOverTime`). */
-  endpoint?: string;
+  endpoint?: EndpointName;
   /** A fixed flow key, asked for on load unless `flowOnLoad` is false. */
   flowKey?: string;
   flowOnLoad?: boolean;
@@ -102,7 +103,7 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     const reply = await requestFlow(flowKey);
     // Only the flow of the latest request counts: an older reply (another category, an earlier time
     // span) would file the document under a flow it does not belong to.
-    if (mine !== flowAsked) return;
+    if (mine !== flowAsked || !reply) return;
     fdata.value = reply;
     pickers.value = approverChoiceRule(fdata.value, opts.dayCutoff?.());
     if (Number(reply.FlowId ?? 0) === 0 || !flowUsable(reply)) $api.msg(NO_FLOW_TEXT);
@@ -132,15 +133,15 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     body.lFlow = fdata.value.lFlow;
     body.FlowId = fdata.value.FlowId;
     Object.assign(body, opts.extra?.() ?? {});
-    const reply = await withLoading(() => $api.ajax(apiPath(opts.endpoint ?? 'ApiAdd' + opts.word), body));
+    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, body));
     saving.value = false;
-    if (!isSuccess(reply)) {
-      showReplyMessage(reply);
+    if (reply.kind !== 'ok') {
+      $api.msg(failText(reply));
       return;
     }
     saved.value = true;
     $api.msg('保存成功');
-    const d = recordOf(reply.data);
+    const d = recordData(reply);
     const text = typeof opts.filingText === 'function' ? opts.filingText() : opts.filingText;
     sendNotice(text, filingRecipients(d.AuditorId), d, d.ObjId, opts.objectType);
     handBackLater(2000);

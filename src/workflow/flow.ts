@@ -2,9 +2,8 @@
  * The approval flow of a filing: `ApiSelectFlow` and `ApproverChoiceRule`, which turns the flow into the
  * approver choices the form offers.
  */
-import { $api } from '@/service';
+import { bodyOf, call } from '@/api';
 import { readUserInfo } from '@/platform/storage';
-import { apiPath, recordOf } from './common';
 
 export interface FlowStep {
   /** 1: the applicant picks this step's approver; anything else: the server's choice stands. */
@@ -101,13 +100,18 @@ export function pickCandidate(
   if (step) step.AuditorId = candidate.EmployeeId;
 }
 
-/** `ApiSelectFlow` for a flow key, in the department of the stored user (read now, not earlier). */
-export async function apiSelectFlow(flowKey: string): Promise<FlowReply> {
+/**
+ * `ApiSelectFlow` for a flow key, in the department of the stored user (read now, not earlier); null when
+ * the sign-in has expired, which has been answered already.
+ */
+export async function apiSelectFlow(flowKey: string): Promise<FlowReply | null> {
   const user = readUserInfo();
-  const reply = await $api.ajax(apiPath('ApiSelectFlow'), {
+  const reply = await call('ApiSelectFlow', {
     Type: flowKey,
     BranchId: user?.BranchId,
     Operate: '使用',
   });
-  return recordOf(reply) as FlowReply;
+  if (reply.kind === 'logout') return null;
+  // The flow sits beside `data` at the top of the reply.
+  return bodyOf(reply) as FlowReply;
 }

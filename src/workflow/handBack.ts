@@ -3,9 +3,8 @@
  * empty search text when it has a `loadData`, then this page goes back. Deferred hand-backs belong to their
  * page: they die with it, and act only while it is still the page on top.
  */
-import { $api, isLogout } from '@/service';
 import { navigateBack, prePage } from '@/platform/navigator';
-import { pageContext, recordOf } from './common';
+import { pageContext } from './common';
 
 export function goPrePage(): void {
   const below = prePage(1);
@@ -27,17 +26,4 @@ export function useHandBack(): { goPrePage: () => void; handBackLater: (ms?: num
       }, ms);
     },
   };
-}
-
-/** The text a refused save shows: the server's message, or the word for an expired sign-in. */
-export function replyMessage(reply: unknown): string {
-  if (isLogout(reply)) return '你已经掉线!';
-  const r = recordOf(reply);
-  if (typeof r.data === 'string') return r.data;
-  if (typeof r.Message === 'string') return r.Message;
-  return '';
-}
-
-export function showReplyMessage(reply: unknown): void {
-  $api.msg(replyMessage(reply));
 }

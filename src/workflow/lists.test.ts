@@ -94,7 +94,7 @@ describe('RegisterPage', () => {
     expect(navigateTo).toHaveBeenLastCalledWith('/subPackages/add/AddLeave');
   });
 
-  it('a void removes the rows at once and shows the server text; a refusal changes nothing; one request per tap burst', async () => {
+  it('a void removes the rows at once and shows the server text; a refusal says why and changes nothing; one request per tap burst', async () => {
     server.on('ApiSelectLeave', {
       msg: 'success',
       data: [{ LeaveId: 1 }, { LeaveId: 2 }, { LeaveId: 2 }],
@@ -111,7 +111,7 @@ describe('RegisterPage', () => {
     expect(msg).toHaveBeenCalledWith('注销成功');
     vi.mocked(msg).mockClear();
     await L.apiLogout(L.list[0]);
-    expect([L.list.length, vi.mocked(msg).mock.calls]).toEqual([1, []]);
+    expect([L.list.length, vi.mocked(msg).mock.calls]).toEqual([1, [['不行']]]);
     expect(L.count).toBe(40);
   });
 });

@@ -4,13 +4,13 @@
  * on it; a family gives its endpoint, its own request keys and how a row is prepared.
  */
 import { reactive, ref, type Ref } from 'vue';
-import { $api, isSuccess, isLogout } from '@/service';
-import { isTransportFailure } from '@/platform/http';
+import { $api } from '@/service';
+import { bodyOf, call, listData, type EndpointName, type Reply } from '@/api';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
-import { apiPath, recordOf, withLoading } from './common';
+import { recordOf, withLoading } from './common';
 import { optionsFromRows, type CheckType, type OptionItem } from '../components/options';
 
 export type LoadingType = 'more' | 'loading' | 'nomore';
@@ -25,7 +25,7 @@ export interface FilterDef {
   /** The trigger's label in the search row, as "类别". */
   label: string;
   /** Where the options come from; the request is `{ Condition: "" }` unless told. */
-  endpoint?: string;
+  endpoint?: EndpointName;
   request?: Record<string, unknown>;
   labelField?: string;
   valueField?: string;
@@ -59,7 +59,7 @@ export interface RangeResult {
 
 export interface PagedListOptions<Row> {
   /** The list endpoint's name, or a function of the page state (queues choose it by source). */
-  endpoint: string | (() => string);
+  endpoint: EndpointName | (() => EndpointName);
   /** The family's own request keys (scope, filters of its own, ids). */
   request?: () => Record<string, unknown>;
   /**
@@ -68,7 +68,7 @@ export interface PagedListOptions<Row> {
    */
   body?: (paging: { Condition: string; page: number; num: number }) => Record<string, unknown>;
   /** Sees each reply the list takes (never one dropped for a newer refresh), after its rows are in. */
-  onReply?: (reply: unknown, mode: LoadMode) => void;
+  onReply?: (reply: Reply, mode: LoadMode) => void;
   /** The request keys of the date range; false sends none. */
   dateKeys?: false | [string, string];
   num?: number;
@@ -147,13 +147,6 @@ export function listTime(row: Record<string, any>): void {
   if ('CreateTime' in row) row.CreateTime = timeLabel(row.CreateTime);
 }
 
-/** What a list shows when its reply is no list at all. */
-export function listFailureText(reply: unknown): string {
-  if (isLogout(reply)) return '你已经掉线!';
-  if (isTransportFailure(reply)) return reply.data;
-  return '';
-}
-
 function yearOf(ymd: string): number {
   return Number(ymd.split('-')[0]);
 }
@@ -229,14 +222,13 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     const mine = generation;
     busy = true;
     const endpoint = typeof opts.endpoint === 'function' ? opts.endpoint() : opts.endpoint;
-    const reply = await withLoading(() => $api.ajax(apiPath(endpoint), requestBody()));
+    const reply = await withLoading(() => call(endpoint, requestBody()));
     if (mine !== generation) return;
     busy = false;
-    if (!isSuccess(reply)) $api.msg(listFailureText(reply));
-    const r = recordOf(reply);
-    const rows = (Array.isArray(r.data) ? r.data : []).filter(
-      (x: unknown) => !!x && typeof x === 'object',
-    ) as Row[];
+    // A refused list keeps quiet as it always has; no reply at all is worth a word.
+    if (reply.kind === 'transport') $api.msg(reply.text);
+    const r = bodyOf(reply);
+    const rows = listData<Row>(reply);
     const prepared = rows.map((row) => {
       if (opts.formatCreateTime !== false) listTime(row);
       return opts.prepare ? opts.prepare(row) : row;
@@ -271,8 +263,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
           return;
         }
         if (!d.endpoint) return;
-        const reply = await $api.ajax(apiPath(d.endpoint), d.request ?? { Condition: '' });
-        const rows = Array.isArray(recordOf(reply).data) ? recordOf(reply).data : [];
+        const rows = listData(await call(d.endpoint, d.request ?? { Condition: '' }));
         f.checkboxInit = optionsFromRows(rows, d.labelField ?? 'label', d.valueField ?? 'value', f.checkbox);
       }),
     );

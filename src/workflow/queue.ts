@@ -5,9 +5,10 @@
  * (`DetailsPopupApproval`), or for the whole queue at once (`BulkApproval`).
  */
 import { nextTick, ref, shallowRef } from 'vue';
-import { $api, isSuccess } from '@/service';
+import { $api } from '@/service';
+import { call, failText, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
-import { apiPath, confirmDialog, idFieldOf, pageContext, sameId, withLoading } from './common';
+import { confirmDialog, idFieldOf, pageContext, sameId, withLoading } from './common';
 import { approvalStepParts, normalizeSource, queueEndpoint, type Source, type StepTexts } from './approval';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
@@ -22,7 +23,7 @@ export interface CommentHandle {
 
 export interface BulkOptions {
   /** `ApiPassNegateAllPayRoll` and the like. */
-  endpoint: string;
+  endpoint: EndpointName;
   /** The request of a bulk decision (`State`, or the project line as `Type`). */
   request: (state: number) => Record<string, unknown>;
   /** The red "驳回" beside the search box (payroll only). */
@@ -51,7 +52,7 @@ export interface ApprovalQueueOptions<Row> extends Omit<PagedListOptions<Row>, '
   /** Pop-up style: the hub object type, the notice texts and the decision endpoint. */
   objectType?: string;
   texts?: StepTexts<Row>;
-  decisionEndpoint?: string;
+  decisionEndpoint?: EndpointName;
   /** Bulk style. */
   bulk?: BulkOptions;
   /** Replaces what a row tap does. */
@@ -99,7 +100,7 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
 
   const list = usePagedList<Row>({
     ...opts,
-    endpoint: () => (opts.auditingOnly ? 'ApiAuditing' + opts.word : queueEndpoint(opts.word, source)),
+    endpoint: () => (opts.auditingOnly ? `ApiAuditing${opts.word}` : queueEndpoint(opts.word, source)),
     dateKeys: opts.dateKeys ?? ['StartTime', 'EndTime'],
     title: opts.title,
     onQuery: (q) => {
@@ -148,9 +149,9 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
     if (!(await confirmDialog(steps.content.value))) return;
     if (bulkBusy) return;
     bulkBusy = true;
-    const reply = await withLoading(() => $api.ajax(apiPath(bulk.endpoint), bulk.request(s)));
+    const reply = await withLoading(() => call(bulk.endpoint, bulk.request(s)));
     bulkBusy = false;
-    if (!isSuccess(reply)) return;
+    if (reply.kind !== 'ok') return $api.msg(failText(reply));
     $api.msg('保存成功！');
     await list.reload();
   }

@@ -2,9 +2,10 @@
  * `RegisterPage`: the register of one kind of document, the user's own (`type` "1") or all of them (any
  * other `type`), with "添加", the swipe buttons by state and the void.
  */
-import { $api, isSuccess } from '@/service';
+import { $api } from '@/service';
+import { call, failText, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
-import { apiPath, idFieldOf, recordOf, sameId } from './common';
+import { idFieldOf, sameId } from './common';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, showDocumentPictures, swipeButtons, type SwipeButton } from './rowActions';
 
@@ -22,9 +23,9 @@ export interface RegisterOptions<Row> extends Omit<PagedListOptions<Row>, 'endpo
   addRoute?: string;
   /** Further header buttons of the own mode (as the leave register's "加班"). */
   ownButtons?: HeaderButton[];
-  endpoint?: string;
+  endpoint?: EndpointName;
   /** `ApiLogout<Doc>` unless told; the key naming the document is `ObjId` unless told (`JoinId`). */
-  voidEndpoint?: string;
+  voidEndpoint?: EndpointName;
   voidKey?: string;
   /** The label the approval history is titled with. */
   historyLabel: string;
@@ -53,7 +54,7 @@ export function useRegister<Row extends Record<string, any> = Record<string, any
   let own = false;
   const list = usePagedList<Row>({
     ...opts,
-    endpoint: opts.endpoint ?? 'ApiSelect' + opts.word,
+    endpoint: opts.endpoint ?? `ApiSelect${opts.word}`,
     request: () => ({ Type: own ? '个人' : '全部', ...(opts.request?.() ?? {}) }),
     title: (q) => (q.type === '1' ? opts.titles.own : q.type === '2' ? opts.titles.manage : ''),
     onQuery: (q) => {
@@ -75,13 +76,14 @@ export function useRegister<Row extends Record<string, any> = Record<string, any
     // One void per document at a time: a second tap must not send the request again.
     if (voiding.has(key)) return;
     voiding.add(key);
-    const reply = await $api.ajax(apiPath(opts.voidEndpoint ?? 'ApiLogout' + opts.word), {
+    const reply = await call(opts.voidEndpoint ?? `ApiLogout${opts.word}`, {
       [opts.voidKey ?? 'ObjId']: id,
     });
     voiding.delete(key);
-    if (!isSuccess(reply)) return;
+    // A refused void says why; the row stays.
+    if (reply.kind !== 'ok') return $api.msg(failText(reply));
     list.list = list.list.filter((r) => !sameId(r[idField], id));
-    $api.msg(recordOf(reply).data);
+    $api.msg(reply.data);
   }
 
   const extra = {

@@ -1,9 +1,9 @@
 /** The swipe buttons of the document lists and what the shared ones open. */
-import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import { navigateTo } from '@/platform/navigator';
 import { previewPictures } from '@/platform/picture';
-import { apiPath, recordOf } from './common';
+import { bodyOf, call } from '@/api';
+import { recordOf } from './common';
 
 export interface SwipeButton {
   text: string;
@@ -40,7 +40,7 @@ export function openAnnexes(id: unknown, objType: string): void {
 
 /** "图片": the document's pictures, fetched from its details, in the picture preview. */
 export async function showDocumentPictures(word: string, id: unknown): Promise<void> {
-  const reply = recordOf(await $api.ajax(apiPath('ApiDetails' + word), { id }));
+  const reply = bodyOf(await call(`ApiDetails${word}`, { id }));
   const urls = (Array.isArray(reply.limg) ? reply.limg : [])
     .map((p: unknown) => fileUrl(recordOf(p).FileRoute))
     .filter((u: string) => u !== '');

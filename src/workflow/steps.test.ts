@@ -434,16 +434,34 @@ describe('ApprovalDetailsPage', () => {
     expect(navigateBack).not.toHaveBeenCalled();
   });
 
-  it('a refused decision leaves the queue row and the page as they are', async () => {
-    server.on('ApiPassNegateCarB', { msg: 'fail', data: '你不是当前审核人' });
-    const queue = { filterList: vi.fn() };
-    vi.mocked(prePage).mockReturnValue(queue);
-    const d = details().result;
-    await settle();
-    d.State = 1;
-    expect(await d.apiPassNegate()).toBe(false);
-    expect([queue.filterList.mock.calls.length, notices.length, d.id]).toEqual([0, 0, '2']);
-  });
+  it.each([
+    ['with its text', { msg: 'fail', data: '你不是当前审核人' }, '你不是当前审核人'],
+    ['an error with its text', { msg: 'error', data: '单据已审核' }, '单据已审核'],
+    ['without a text', { msg: 'fail' }, '操作失败'],
+  ])(
+    'a refusal %s says why and leaves the queue row, the page and the draft as they are',
+    async (_n, r, text) => {
+      server.on('ApiPassNegateCarB', r);
+      const queue = { filterList: vi.fn() };
+      vi.mocked(prePage).mockReturnValue(queue);
+      const d = details().result;
+      await settle();
+      d.State = 1;
+      d.ManagerPostil = '请补充行程';
+      d.verifyDraft = { docId: '2', ManagerPostil: '请补充行程' };
+      expect(await d.apiPassNegate()).toBe(false);
+      expect([queue.filterList.mock.calls.length, notices.length, d.id]).toEqual([0, 0, '2']);
+      expect(msg).toHaveBeenCalledWith(text);
+      expect([d.ManagerPostil, d.verifyDraft]).toEqual([
+        '请补充行程',
+        { docId: '2', ManagerPostil: '请补充行程' },
+      ]);
+      // Taken on the next try, the decision leaves no draft behind for the next document.
+      server.on('ApiPassNegateCarB', { msg: 'success', data: { State: '驳回' } });
+      expect(await d.apiPassNegate()).toBe(true);
+      expect(d.verifyDraft).toBeNull();
+    },
+  );
 
   it('a queue of one: no neighbours, the walk says so, and a sign goes back to the queue', async () => {
     server.on('ApiSignCarB', { msg: 'success', data: { num: 0, type: 'CarB' } });
@@ -506,6 +524,39 @@ describe('AddVerify', () => {
     await w.find('.verify-btn.reject').trigger('click');
     await settle();
     expect(below.apiPassNegate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it handed over on the page below, and opens again with it for the same document only', async () => {
+    const below: Record<string, any> = {
+      id: '2',
+      verifyDraft: null,
+      apiPassNegate: vi.fn(async () => false),
+    };
+    const w = open(below);
+    await settle();
+    await w.find('textarea').setValue('请补充行程');
+    (w.vm as any).imgids = [11];
+    (w.vm as any).imgList = ['https://oa.test/p.jpg'];
+    await w.find('.verify-btn.reject').trigger('click');
+    await settle();
+    expect(below.verifyDraft).toEqual({
+      docId: '2',
+      ManagerPostil: '请补充行程',
+      imgids: [11],
+      imgList: ['https://oa.test/p.jpg'],
+      annexids: [],
+      annexList: [],
+    });
+    w.unmount();
+    const again = open(below);
+    await settle();
+    expect((again.find('textarea').element as HTMLTextAreaElement).value).toBe('请补充行程');
+    expect([(again.vm as any).imgids, (again.vm as any).imgList]).toEqual([[11], ['https://oa.test/p.jpg']]);
+    again.unmount();
+    below.verifyDraft = { ...below.verifyDraft, docId: '3' };
+    const other = open(below);
+    await settle();
+    expect((other.find('textarea').element as HTMLTextAreaElement).value).toBe('');
   });
 
   it('a page below without apiPassNegate receives nothing; confirming only goes back', async () => {

@@ -1,6 +1,6 @@
 /** `QueueWalk`: "上一条" and "下一条" of an approval details page, through the whole queue of its source. */
-import { $api } from '@/service';
-import { apiPath, recordOf, sameId } from './common';
+import { call, listData } from '@/api';
+import { recordOf, sameId } from './common';
 import { queueEndpoint } from './approval';
 
 export interface Neighbours {
@@ -35,8 +35,6 @@ export async function fetchNeighbours(
   id: unknown,
   num = 10000,
 ): Promise<Neighbours> {
-  const reply = recordOf(
-    await $api.ajax(apiPath(queueEndpoint(word, source)), { Condition: '', page: 1, num }),
-  );
-  return queueNeighbours(Array.isArray(reply.data) ? reply.data : [], idField, id);
+  const reply = await call(queueEndpoint(word, source), { Condition: '', page: 1, num });
+  return queueNeighbours(listData(reply), idField, id);
 }

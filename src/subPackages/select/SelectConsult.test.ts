@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Picker, Popup } from 'vant';
 import SelectConsult from './SelectConsult.vue';
 import { $api } from '@/service';
+import { resetSignedOut } from '@/api';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { ROUTES } from '@/platform/routes';
 import { hideLoading, showLoading } from '@/platform/toast';
@@ -79,6 +80,7 @@ type Tab = (typeof TABS)[number];
 let wrapper: VueWrapper | null = null;
 
 afterEach(() => {
+  resetSignedOut();
   wrapper?.unmount();
   wrapper = null;
   vi.restoreAllMocks();
@@ -184,10 +186,14 @@ describe('opening the calculator', () => {
     expect(shown(w, '代理', '收费项目')).toBe('工程十档');
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a failed reply', { msg: 'fail', data: '没有数据' }, false],
-    ['"Logout"', 'Logout', false],
-    ['no reply at all', { msg: 'neterror', data: '网络连接失败，请稍后再试', count: 0 }, true],
+  it.each<[string, unknown, string | null]>([
+    ['a failed reply', { msg: 'fail', data: '没有数据' }, null],
+    ['"Logout"', 'Logout', '你已经掉线!'],
+    [
+      'no reply at all',
+      { msg: 'neterror', data: '网络连接失败，请稍后再试', count: 0 },
+      '网络连接失败，请稍后再试',
+    ],
   ])('after %s fills nothing, hides "确定" and keeps the inputs editable', async (_name, reply, told) => {
     const { w, msg } = await openPage(reply);
     expect(w.findAll('.consult-actions button')).toHaveLength(0);
@@ -195,7 +201,7 @@ describe('opening the calculator', () => {
     expect(row(w, '造价', '类别')!.find('input').attributes('placeholder')).toBe('请选择类别');
     await type(w, '监理', '计算基数(万)', '25');
     expect(shown(w, '监理', '计算基数(万)')).toBe('25');
-    if (told) expect(msg).toHaveBeenCalledWith('网络连接失败，请稍后再试');
+    if (told) expect(msg).toHaveBeenCalledWith(told);
     else expect(msg).not.toHaveBeenCalled();
   });
 

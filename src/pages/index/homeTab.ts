@@ -1,0 +1,229 @@
+/**
+ * The home tab's work, apart from its screen: the user check on every show, the company entry, the to-do
+ * counts, the refresh (company list, notices, update check) and the automatic punch once per run. Every
+ * request of the tab answers an expired sign-in with the tab's own text.
+ */
+import { computed, ref } from 'vue';
+import { $api } from '@/service';
+import { $store } from '@/store';
+import { bodyOf, call, signedOut, type CallOptions, type Reply } from '@/api';
+import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
+import { LOGIN_ROUTE } from '@/platform/routes';
+import { readUserInfo, type UserInfo } from '@/platform/storage';
+import { withLoading } from '@/platform/toast';
+import { timeLabel } from '@/dateUtil';
+import { useUpdateCheck } from '@/shell/updateCheck';
+import { punch, punchDeps } from '@/attendance/punch';
+import { moduleFlags, projectTiles, sameEmployee } from './home';
+import { anythingWaits } from './todo';
+
+export const OFFLINE_TEXT = '你已经离线!';
+/** The server's fault reply, which the user check takes for a lost sign-in. */
+export const FAULT_MESSAGE = '出现错误。';
+export const PUNCHED_TEXT = '打卡成功！';
+export const NO_AUTO_PUNCH_TEXT = '，未自动打卡';
+
+const OWN: CallOptions = { signedOut: OFFLINE_TEXT };
+
+export interface CompanyOption {
+  CompanyId: unknown;
+  CompanyName: unknown;
+  label: string;
+  value: string | number;
+}
+
+export interface NewsRow {
+  NewsId: unknown;
+  NewsTitle: unknown;
+  BranchName: unknown;
+  UserImage: unknown;
+  CreateTime: string;
+}
+
+const COMPANY_FIELDS = [
+  'EmployeeId',
+  'BranchId',
+  'UserImage',
+  'EmployeeName',
+  'CompanyName',
+  'DutiesId',
+  'Module',
+  'BranchIds',
+] as const;
+
+// The automatic punch runs once per run of the app, not once per visit of the tab.
+let punchDone = false;
+
+/** Tests only. */
+export function resetAutoPunch(): void {
+  punchDone = false;
+}
+
+/** "Logout" (answered already by the call) or the server's fault reply: the user check ends the sign-in. */
+function lostSignIn(reply: Reply): boolean {
+  if (reply.kind === 'logout') return true;
+  if (reply.kind === 'fail' && reply.reply.Message === FAULT_MESSAGE) {
+    signedOut(OFFLINE_TEXT);
+    return true;
+  }
+  return false;
+}
+
+export function useHomeTab() {
+  const IsOnLoad = ref(false);
+  const DutiesId = ref<unknown>(0);
+  const flags = ref<string[]>(['', '', '', '', '']);
+  const pickerText = ref('');
+  const selectorList = ref<CompanyOption[]>([]);
+  const listNews = ref<NewsRow[]>([]);
+  const update = useUpdateCheck({ signedOutText: OFFLINE_TEXT });
+  const projects = computed(() => projectTiles(DutiesId.value, flags.value));
+
+  function setAttr(record: Partial<UserInfo>) {
+    DutiesId.value = record.DutiesId ?? 0;
+    flags.value = moduleFlags(record.Module);
+  }
+
+  /** The user check: the same employee as stored refreshes (or, the first time, enters the company). */
+  async function apiDetailsUser(record: Partial<UserInfo>) {
+    const reply = await call('ApiDetailsUser', {}, OWN);
+    if (lostSignIn(reply)) return;
+    // Nothing is known when no reply came: say so instead of entering the company blind.
+    if (reply.kind === 'transport') return $api.msg(reply.text);
+    const body = bodyOf(reply);
+    if (!('data' in body)) return;
+    const data = body.data;
+    const serverId =
+      data && typeof data === 'object' ? (data as { EmployeeId?: unknown }).EmployeeId : undefined;
+    if (!sameEmployee(record.EmployeeId, serverId)) {
+      void apiInCompany(record.CompanyId);
+      return;
+    }
+    setAttr(record);
+    if (IsOnLoad.value) {
+      loadData();
+    } else {
+      IsOnLoad.value = true;
+      void apiInCompany(record.CompanyId);
+    }
+  }
+
+  /** Enters a company: its fields are merged into the stored record, then the counts and the refresh. */
+  async function apiInCompany(companyId: unknown) {
+    const record = (readUserInfo() ?? {}) as UserInfo;
+    const reply = await withLoading(() => call('ApiInCompany', { CompanyId: companyId, type: 'mp' }, OWN));
+    if (reply.kind === 'logout') return;
+    if (reply.kind === 'ok' && reply.data && typeof reply.data === 'object') {
+      const d = reply.data as Record<string, unknown>;
+      for (const f of COMPANY_FIELDS) record[f] = d[f] as never;
+      record.CompanyId = companyId as number;
+      $store.login(record);
+    }
+    setAttr(record);
+    void apiPrompt();
+    loadData();
+  }
+
+  async function apiPrompt() {
+    const reply = await call('ApiPrompt', {}, OWN);
+    if (reply.kind !== 'ok') return;
+    if (anythingWaits(reply.data)) {
+      setTabDot(1, true);
+      switchTab('/pages/index/sub2');
+    } else {
+      setTabDot(1, false);
+    }
+  }
+
+  function loadData() {
+    void update.androidCheckUpdate();
+    pickerText.value = String(readUserInfo()?.CompanyName ?? '');
+    void apiSelectMyCompany();
+    void apiSelectNews();
+  }
+
+  async function apiSelectMyCompany() {
+    const reply = await call('ApiSelectMyCompany', { Condition: '', page: 1, num: 1000 }, OWN);
+    if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return;
+    selectorList.value = (reply.data as Record<string, unknown>[])
+      .filter((r) => r && typeof r === 'object')
+      .map((r) => ({
+        ...r,
+        CompanyId: r.CompanyId,
+        CompanyName: r.CompanyName,
+        label: String(r.CompanyName ?? ''),
+        value: typeof r.CompanyId === 'number' ? r.CompanyId : String(r.CompanyId ?? ''),
+      }));
+  }
+
+  async function apiSelectNews() {
+    const data = bodyOf(await call('ApiSelectNews', { Condition: '', page: 1, num: 3 }, OWN)).data;
+    // A failed load keeps the notices already shown.
+    if (!Array.isArray(data)) return;
+    listNews.value = (data as Record<string, unknown>[])
+      .filter((r) => r && typeof r === 'object')
+      .slice(0, 3)
+      .map((r) => ({
+        NewsId: r.NewsId,
+        NewsTitle: r.NewsTitle,
+        BranchName: r.BranchName,
+        UserImage: r.UserImage,
+        CreateTime: timeLabel(r.CreateTime),
+      }));
+  }
+
+  /* ---- Automatic punch ---- */
+
+  async function apiNeedSignTime() {
+    const reply = await call('ApiNeedSignTime', {}, OWN);
+    if (reply.kind !== 'ok' || reply.data !== false) return;
+    const out = await punch(punchDeps(OWN));
+    if (out.kind === 'punched') $api.msg(PUNCHED_TEXT);
+    else if (out.kind === 'denied') $api.msg(out.text + NO_AUTO_PUNCH_TEXT);
+  }
+
+  /** The punch at a known position. */
+  async function apiAddSignTime(longitude: number, latitude: number) {
+    const out = await punch({ ...punchDeps(OWN), position: async () => ({ ok: true, longitude, latitude }) });
+    if (out.kind === 'punched') $api.msg(PUNCHED_TEXT);
+  }
+
+  /** Once per run, and only for someone signed in: the first signed-in moment of the run punches. */
+  function autoPunch() {
+    if (punchDone || !$store.hasLogin) return;
+    punchDone = true;
+    void apiNeedSignTime();
+  }
+
+  /** Every show: nobody signed in goes to the login page; otherwise the punch and the user check. */
+  function show() {
+    if (!$store.hasLogin) {
+      navigateTo(LOGIN_ROUTE);
+      return;
+    }
+    autoPunch();
+    void apiDetailsUser((readUserInfo() ?? {}) as Partial<UserInfo>);
+  }
+
+  return {
+    update,
+    IsOnLoad,
+    DutiesId,
+    flags,
+    pickerText,
+    selectorList,
+    listNews,
+    projects,
+    setAttr,
+    apiDetailsUser,
+    apiInCompany,
+    apiPrompt,
+    loadData,
+    apiSelectMyCompany,
+    apiSelectNews,
+    apiNeedSignTime,
+    apiAddSignTime,
+    autoPunch,
+    show,
+  };
+}
