@@ -17,7 +17,7 @@ export interface MoneyFamily {
   addTitle: string;
   addRoute: string;
   /** The category lookup (`ApiSelectExpenseType`) and its fields. */
-  typeEndpoint: string;
+  typeEndpoint: `ApiSelect${MoneyWord}Type`;
   typeId: string;
   typeName: string;
   /** The reason (事由) field. */
@@ -48,7 +48,7 @@ function family(
     detailsTitle: short + '详情',
     addTitle: '添加' + short,
     addRoute: '/subPackages/add/Add' + word,
-    typeEndpoint: 'ApiSelect' + word + 'Type',
+    typeEndpoint: `ApiSelect${word}Type`,
     typeId: word + 'TypeId',
     typeName: word + 'TypeName',
     titleField: word + 'Title',

@@ -51,7 +51,7 @@ describe('the income and expense form', () => {
   });
 
   it('drops the flow of a category picked before, while the new one loads and when its reply comes late', async () => {
-    storage.set(USER_KEY, { EmployeeId: 101, BranchId: 12 });
+    storage.set(USER_KEY, { Token: 't', EmployeeId: 101, BranchId: 12 });
     const t = setup();
     t.m.onConfirm({
       value: 1,
@@ -147,7 +147,7 @@ describe('the income and expense form', () => {
   });
 
   it('copies a record: fields, lines with their own fields, pictures and files, then the flow of its category', async () => {
-    storage.set(USER_KEY, { EmployeeId: 101, BranchId: 12 });
+    storage.set(USER_KEY, { Token: 't', EmployeeId: 101, BranchId: 12 });
     const t = setup('Expense', { id: '2' });
     expect(t.of('ApiDetailsExpense')[0].body).toEqual({ id: '2' });
     expect(t.of('ApiSelectFlow')).toHaveLength(0);

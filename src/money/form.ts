@@ -11,7 +11,8 @@ import { reactive, ref } from 'vue';
 import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import type { Query } from '@/platform/url';
-import { apiPath, recordOf, withLoading } from '@/workflow/common';
+import { call, bodyOf } from '@/api';
+import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import type { OptionItem } from '@/components/options';
@@ -146,12 +147,12 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   }
 
   async function apiSelectType(): Promise<void> {
-    const reply = recordOf(await $api.ajax(apiPath(f.typeEndpoint), { Condition: '' }));
+    const reply = bodyOf(await call(f.typeEndpoint, { Condition: '' }));
     pickerList1.value = rowsOf(reply);
   }
 
   async function apiSelectSub(): Promise<void> {
-    const reply = recordOf(await $api.ajax(apiPath('ApiSelectSub'), { Condition: '' }));
+    const reply = bodyOf(await call('ApiSelectSub', { Condition: '' }));
     const rows = rowsOf(reply);
     checkboxInit1.value = rows.map((r, i) => ({
       label: text(r.SubName),
@@ -163,9 +164,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
 
   async function ApiSelectTender2(search: string): Promise<void> {
     const mine = ++projectAsked;
-    const reply = recordOf(
-      await $api.ajax(apiPath('ApiSelectTender2'), { Condition: search, page: 1, num: 100 }),
-    );
+    const reply = bodyOf(await call('ApiSelectTender2', { Condition: search, page: 1, num: 100 }));
     // Typing goes on while replies come back: only the latest text's projects are listed.
     if (mine !== projectAsked) return;
     const rows = rowsOf(reply);
@@ -179,9 +178,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   }
 
   async function apiDetails(): Promise<void> {
-    const reply = recordOf(
-      await withLoading(() => $api.ajax(apiPath('ApiDetails' + word), { id: id.value })),
-    );
+    const reply = bodyOf(await withLoading(() => call(`ApiDetails${word}`, { id: id.value })));
     const data = recordOf(reply.data);
     obj.value = { ...data };
     value1.value = data[f.typeId] ?? 0;

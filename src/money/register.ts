@@ -7,9 +7,9 @@
  * and the departments (the rights may narrow them); states and banks are not waited for.
  */
 import { computed, reactive } from 'vue';
-import { $api } from '@/service';
 import { navigateTo } from '@/platform/navigator';
-import { pageContext, recordOf, apiPath } from '@/workflow/common';
+import { call, bodyOf } from '@/api';
+import { pageContext, recordOf } from '@/workflow/common';
 import { optionsFromRows, type OptionItem } from '@/components/options';
 import { useRegister, type RegisterState } from '@/workflow/register';
 import type { RangeResult } from '@/workflow/pagedList';
@@ -227,8 +227,8 @@ export interface MoneyRegisterState extends RegisterState<Record<string, any>> {
   searchList: () => void;
 }
 
-function rowsOf(reply: unknown): unknown[] {
-  const d = recordOf(reply).data;
+function rowsOf(reply: Parameters<typeof bodyOf>[0]): unknown[] {
+  const d = bodyOf(reply).data;
   return Array.isArray(d) ? d : [];
 }
 
@@ -261,26 +261,24 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
 
   async function start(): Promise<void> {
     const rights = fetchAuthority();
-    void $api.ajax(apiPath(f.typeEndpoint), { Condition: '' }).then((r) => {
+    void call(f.typeEndpoint, { Condition: '' }).then((r) => {
       pickerOptions(model.pairs['1'], rowsOf(r), f.typeName, f.typeId);
     });
-    void $api
-      .ajax(apiPath('ApiSelectSub'), {
-        Condition: '',
-        SubType: model.type === '1' ? '公开' : '全部',
-        State: '',
-      })
-      .then((r) => pickerOptions(model.pairs['2'], rowsOf(r), 'SubName', 'SubId'));
-    void $api.ajax(apiPath('ApiSelectState'), { t: -1 }).then((r) => {
+    void call('ApiSelectSub', {
+      Condition: '',
+      SubType: model.type === '1' ? '公开' : '全部',
+      State: '',
+    }).then((r) => pickerOptions(model.pairs['2'], rowsOf(r), 'SubName', 'SubId'));
+    void call('ApiSelectState', { t: -1 }).then((r) => {
       model.groups.State.chips = stateChips(rowsOf(r));
     });
-    void $api.ajax(apiPath('ApiSelectBank'), { Condition: '', State: '' }).then((r) => {
+    void call('ApiSelectBank', { Condition: '', State: '' }).then((r) => {
       model.groups.Bank.chips = bankChips(rowsOf(r));
     });
     const items = await rights;
     if (!ctx.alive) return;
     model.SetUp = items === null ? Object.freeze({}) : moneyRights(items, f.rightsKey);
-    const branches = await $api.ajax(apiPath('ApiSelectBranch'), { Condition: '', State: '' });
+    const branches = await call('ApiSelectBranch', { Condition: '', State: '' });
     if (!ctx.alive) return;
     model.groups.Branch.chips = branchChips(rowsOf(branches), model.SetUp);
     await R.loadData();
