@@ -11,7 +11,7 @@ import { reactive, ref } from 'vue';
 import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import type { Query } from '@/platform/url';
-import { call, bodyOf } from '@/api';
+import { bodyOf, call, failText } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
@@ -178,7 +178,13 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   }
 
   async function apiDetails(): Promise<void> {
-    const reply = bodyOf(await withLoading(() => call(`ApiDetails${word}`, { id: id.value })));
+    const got = await withLoading(() => call(`ApiDetails${word}`, { id: id.value }));
+    // A record that cannot be read leaves the form as a new one, saying why.
+    if (got.kind !== 'ok') {
+      $api.msg(failText(got, ''));
+      return;
+    }
+    const reply = bodyOf(got);
     const data = recordOf(reply.data);
     obj.value = { ...data };
     value1.value = data[f.typeId] ?? 0;
