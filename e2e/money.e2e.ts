@@ -237,8 +237,8 @@ describe('company expense road', () => {
     await decide(b, details, '同意购买', true);
     await expect.poll(() => sentBy('ApiPassNegateExpense', 'manager').length).toBe(1);
     await onTop(b, '/pages/auditing/DetailsExpense').waitFor();
-    await b.waitForTimeout(500);
-    // Refused: nothing said, no notice, the row stays in the queue below.
+    // Refused: the server's word, no notice, the row stays in the queue below.
+    await toast(b, '审核失败');
     expect(noticesFrom(h.server, 104)).toHaveLength(0);
     expect(await row.count()).toBe(1);
 
