@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness } from './harness';
+import { nothingWaitsFor } from './tabs';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,7 +32,8 @@ describe('sign-in and launch', () => {
     await expect.poll(() => page.locator(LOGIN).count()).toBe(1);
     await expect.poll(() => page.getByText('欢迎回来！').isVisible()).toBe(true);
 
-    // The clerk has nothing waiting, so the home tab stays after the company entry.
+    // With nothing waiting for the clerk, the home tab stays after the company entry.
+    nothingWaitsFor(h.server, 'clerk');
     await fillLogin(page, 'clerk', 'orrenda2026');
     await page.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').press('Enter');
     await page.locator(LOGIN).waitFor({ state: 'detached' });
@@ -124,6 +126,8 @@ describe('sign-in and launch', () => {
   });
 
   it('an address naming a page opens it above the home tab, and the back key returns one page', async () => {
+    // Nothing waits, so the reloaded app stays on the home tab below the page.
+    nothingWaitsFor(h.server, 'clerk');
     const phone = await h.newPhone();
     await signIn(phone, h.server, 'clerk');
     const { page } = phone;

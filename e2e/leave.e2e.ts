@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
-import { host, noToast, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
+import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 
 let h: Harness;
@@ -177,7 +178,11 @@ describe('leave slip road', () => {
     const approver = await h.newPhone();
     const b = approver.page;
     await signIn(approver, h.server, 'lead');
-    await openRoute(b, h.server, '/pages/auditing/AuditingLeave?type=1&source=Auditing');
+    const waiting = waitingCounts(h.server.state, 105).Leave.Auditing;
+    expect(await openFromTodo(b, '审核信息', '假条', '/pages/auditing/AuditingLeave')).toBe(waiting);
+    expect(decodeURIComponent(new URL(b.url()).hash)).toBe(
+      '#/pages/auditing/AuditingLeave?type=1&source=Auditing',
+    );
     const queue = host(b, '/pages/auditing/AuditingLeave');
     await queue.locator('.title-back-text', { hasText: '假条' }).waitFor();
     const slipRow = queue.locator('.doc-row', { hasText: '1.5天' });
@@ -227,12 +232,15 @@ describe('leave slip road', () => {
     await expect
       .poll(() => noticesFrom(h.server, 105).map((n) => n.args[1]))
       .toContain('你的假条已经审核完毕！状态：驳回！批注：请附加班说明');
+    // Back on the to-do tab, the two decided slips no longer count.
+    await toTodoTab(b);
+    await expect.poll(() => todoCount(b, '审核信息', '假条')).toBe(waiting - 2);
 
     // The copy recipient signs before approval.
     const copy = await h.newPhone();
     const c = copy.page;
     await signIn(copy, h.server, 'clerk');
-    await openRoute(c, h.server, '/pages/auditing/AuditingLeave?type=1&source=Copyers');
+    await openFromTodo(c, '审前抄送', '假条', '/pages/auditing/AuditingLeave');
     const copies = host(c, '/pages/auditing/AuditingLeave');
     await copies.locator('.doc-row', { hasText: '1.5天' }).click();
     const signPopup = c.locator('.mycomment-popup:visible');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness } from './harness';
 import { openRoute, projects, swipeLeft, toast, top } from './projectSteps';
+import { openFromTodo, todoCount, toTodoTab } from './tabs';
 
 let h: Harness;
 beforeAll(async () => {
@@ -39,7 +40,9 @@ describe('new-project acknowledgement', () => {
 
   it('the general manager acknowledges by opening a project, then the whole line with 通过', async () => {
     const { page, errors } = await phoneOf('boss');
-    await openRoute(page, `${QUEUE}?type=3&source=Auditing`);
+    const unreadCount = projects(h.server, '监理').filter((p) => p.IsRead === '未读').length;
+    expect(await openFromTodo(page, '审核信息', '监理新项目', QUEUE)).toBe(unreadCount);
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${QUEUE}?type=3&source=Auditing`);
     await expect.poll(() => title(page, QUEUE)).toBe('新接监理');
     const unread = projects(h.server, '监理').filter((p) => p.IsRead === '未读');
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(unread.length);
@@ -67,6 +70,10 @@ describe('new-project acknowledgement', () => {
     await expect.poll(() => toast(page, '保存成功！').isVisible()).toBe(true);
     expect(received(h.server, 'ApiPassNegateAllTender').map((r) => r.body)).toEqual([{ Type: '监理' }]);
     await expect.poll(() => rowsOf(page, QUEUE)).toEqual([]);
+    // Nothing of the line is new any more: its tile goes, the other lines' stay.
+    await toTodoTab(page);
+    await expect.poll(() => todoCount(page, '审核信息', '监理新项目')).toBe(0);
+    expect(await todoCount(page, '审核信息', '造价新项目')).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
@@ -88,7 +95,8 @@ describe('flagged-rate acknowledgement', () => {
 
   it('any user acknowledges a project by opening it', async () => {
     const { page } = await phoneOf('demo');
-    await openRoute(page, `${QUEUE}?type=1&source=Copyers`);
+    await openFromTodo(page, '审前抄送', '造价增减率', QUEUE);
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${QUEUE}?type=1&source=Copyers`);
     await expect.poll(() => title(page, QUEUE)).toBe('造价增减率过高');
     const flagged = projects(h.server, '造价').filter((p) => Math.abs(p.ZJCRate ?? 0) >= 5);
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(flagged.length);
@@ -115,7 +123,7 @@ describe('audit reports', () => {
     const filer = await phoneOf('demo');
     await expect.poll(() => h.server.hub.openSockets(101)).toBe(1);
     const { page, errors } = await phoneOf('boss');
-    await openRoute(page, `${QUEUE}?type=1&source=Auditing`);
+    expect(await openFromTodo(page, '审核信息', '造价审核', QUEUE)).toBe(3);
     await expect.poll(() => title(page, QUEUE)).toBe('造价审核');
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(3);
     expect(received(h.server, 'ApiAuditingProject')[0].body).toMatchObject({

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import gcoord from 'gcoord';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { received, signIn, startHarness, type Harness } from './harness';
-import { host, noToast, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openedAddresses, openRoute, recordMapViewer, top, wheel } from './attendance';
 import { attendance } from '../server/families/attendance';
 
@@ -113,7 +113,7 @@ describe('field punch', () => {
     const b = approver.page;
     await recordMapViewer(b);
     await signIn(approver, h.server, 'lead');
-    await openRoute(b, h.server, '/pages/auditing/AuditingClockOut?type=1&source=Auditing');
+    expect(await openFromTodo(b, '审核信息', '打卡单', '/pages/auditing/AuditingClockOut')).toBe(3);
     const queue = host(b, '/pages/auditing/AuditingClockOut').last();
     await queue.locator('.title-back-text', { hasText: '打卡单' }).waitFor();
     await queue.locator('.doc-row', { hasText: '钱塘江大桥检测' }).click();
@@ -352,7 +352,7 @@ describe('make-up punch', () => {
     const approver = await h.newPhone();
     const b = approver.page;
     await signIn(approver, h.server, 'manager');
-    await openRoute(b, h.server, '/pages/auditing/AuditingClockIn?type=1&source=Auditing');
+    await openFromTodo(b, '审核信息', '补卡', '/pages/auditing/AuditingClockIn');
     const queue = host(b, '/pages/auditing/AuditingClockIn').last();
     await queue.locator('.title-back-text', { hasText: '补卡' }).waitFor();
     await queue.locator('.doc-row', { hasText: '路上堵车' }).click();

@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { received, signIn, startHarness, type Harness } from './harness';
-import { expectOpens, host, noToast, pullDown, tab, toast } from './tabs';
+import { expectOpens, host, noToast, nothingWaitsFor, pullDown, tab, toast } from './tabs';
 import type { HomeData } from '../server/families/home';
 import { attendance } from '../server/families/attendance';
+import { projectsData } from '../server/families/projects';
 
 let h: Harness;
 beforeAll(async () => {
@@ -224,6 +225,7 @@ describe('home tab', () => {
     await page.getByPlaceholder('请输入账号').waitFor();
     await page.waitForTimeout(300);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(0);
+    nothingWaitsFor(h.server, 'clerk');
     await signIn(phone, h.server, 'clerk');
     await toast(page, '未自动打卡', 25000);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(1);
@@ -387,11 +389,14 @@ describe('to-do tab', () => {
     const todo = host(page, '/pages/index/sub2');
     await todo.getByText('审核信息').waitFor();
     const asked = received(h.server, 'ApiPrompt').length;
-    (homeData().prompts['101'][0] as { num: number }).num = 4;
+    // One more new project of the line the first tile counts.
+    const line = projectsData(h.server.state).projects.filter((p) => p.Type === '造价');
+    line.find((p) => p.IsRead === '已读')!.IsRead = '未读';
+    const count = line.filter((p) => p.IsRead === '未读').length;
     await noticeFrom('boss', ['101']);
     await expect
       .poll(() => todo.locator('.todo-card').nth(0).locator('.tile-num').first().textContent())
-      .toBe('4');
+      .toBe(String(count));
     expect(received(h.server, 'ApiPrompt').length).toBeGreaterThan(asked);
   });
 });

@@ -5,6 +5,7 @@ import gcoord from 'gcoord';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { received, signIn, startHarness, type Harness } from './harness';
 import { expectOpens, host, noToast, tab, toast } from './tabs';
+import { projectsData } from '../server/families/projects';
 
 let h: Harness;
 beforeAll(async () => {
@@ -25,6 +26,11 @@ describe('app shell road', () => {
   it('signs in, punches, shows every tab, searches, changes the portrait and signs out', async () => {
     const phone = await h.newPhone({ geolocation: AT_OFFICE, permissions: ['geolocation'] });
     const { page } = phone;
+    // Nothing the app asks of its own origin is missing.
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404 && r.url().startsWith(h.server.url)) missing.push(r.url());
+    });
     await signIn(phone, h.server, 'demo');
 
     // Something waits for the user: the home tab hands over to the to-do tab, with the red dot.
@@ -44,13 +50,21 @@ describe('app shell road', () => {
     const todo = host(page, '/pages/index/sub2');
     expect(await todo.locator('.todo-head').allTextContents()).toEqual(['审核信息', '审前抄送', '通过抄送']);
     const audit = todo.locator('.todo-card').nth(0);
+    // The counts the server computes from its projects, then the fixed ones of queues it does not serve.
+    const unread = (line: string) =>
+      projectsData(h.server.state).projects.filter((p) => p.Type === line && p.IsRead === '未读').length;
     expect(await audit.locator('.tile-label').allTextContents()).toEqual([
-      '假条',
-      '公司支出',
       '造价新项目',
+      '代理新项目',
+      '公司支出',
       '入职申请',
     ]);
-    expect(await audit.locator('.tile-num').allTextContents()).toEqual(['3', '99', '1', '2']);
+    expect(await audit.locator('.tile-num').allTextContents()).toEqual([
+      String(unread('造价')),
+      String(unread('代理')),
+      '99',
+      '2',
+    ]);
     await page.locator('.van-tabbar-item').nth(1).locator('.van-badge--dot').waitFor();
 
     // Home tab: company, shortcut pages, the three newest notices and this month's lunar calendar.
@@ -102,8 +116,8 @@ describe('app shell road', () => {
 
     // To-do tiles open the queue the server names, with its query.
     await tab(page, '待办');
-    await todo.locator('.todo-card').nth(1).getByText('假条').click();
-    await expectOpens(page, '/pages/auditing/AuditingLeave?type=1&source=Copyers');
+    await todo.locator('.todo-card').nth(1).getByText('造价增减率').click();
+    await expectOpens(page, '/pages/auditing/AuditingTenderRate?type=1&source=Copyers');
     await todo.getByText('入职申请').click();
     await expectOpens(page, '/pages/select/SelectEmployee?type=2&type2=申请');
 
@@ -224,5 +238,10 @@ describe('app shell road', () => {
     await page.reload();
     await page.getByPlaceholder('请输入账号').waitFor();
     expect(phone.errors).toEqual([]);
+    expect(missing).toEqual([]);
+    // The app names its icon, so the browser does not look for one at "/favicon.ico".
+    const icon = await page.locator('link[rel="icon"]').evaluate((l) => (l as HTMLLinkElement).href);
+    const served = await fetch(icon);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });

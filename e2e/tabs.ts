@@ -1,5 +1,9 @@
 /** Helpers for the tab pages' end-to-end tests. */
 import type { Page } from 'playwright-core';
+import type { StandIn } from '../server/app';
+import { home } from '../server/families/home';
+import { projectsData } from '../server/families/projects';
+import { workflowData } from '../server/workflow';
 
 export const NOT_AVAILABLE = '该功能暂未开放';
 
@@ -76,4 +80,74 @@ export async function pullDown(page: Page, x = 195, y = 200, distance = 260): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+export type TodoSection = '审核信息' | '审前抄送' | '通过抄送';
+
+function todoTile(page: Page, section: TodoSection, name: string) {
+  const card = host(page, '/pages/index/sub2').locator('.todo-card', {
+    has: page.locator('.todo-head', { hasText: section }),
+  });
+  return card.locator('.tile', { has: page.locator('.tile-label', { hasText: name }) });
+}
+
+/**
+ * Goes back to the tab frame, as the back key would, and shows the to-do tab with fresh counts. Resolves
+ * once the counts have arrived.
+ */
+export async function toTodoTab(page: Page): Promise<void> {
+  const bar = page.locator('.van-tabbar');
+  for (let i = 0; i < 10 && !(await bar.isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/ApiPrompt'));
+  // The tab reloads its counts each time it is shown: when it is the one shown already, show it anew.
+  if (await page.locator('.van-tabbar-item--active', { hasText: '待办' }).count()) {
+    await tab(page, '首页');
+    await page.locator('.van-tabbar-item--active', { hasText: '首页' }).waitFor();
+  }
+  await tab(page, '待办');
+  await asked;
+  await page.waitForTimeout(100);
+}
+
+/** The count of a to-do tile as shown, 0 when the tile is not there. */
+export async function todoCount(page: Page, section: TodoSection, name: string): Promise<number> {
+  const tile = todoTile(page, section, name);
+  return (await tile.count()) ? Number(await tile.locator('.tile-num').textContent()) : 0;
+}
+
+/**
+ * Opens a queue as its user reaches it: the to-do tab's tile `name` under `section`. Resolves once the
+ * queue page is on top, with the count the tile showed.
+ */
+export async function openFromTodo(
+  page: Page,
+  section: TodoSection,
+  name: string,
+  route: string,
+): Promise<number> {
+  await toTodoTab(page);
+  const tile = todoTile(page, section, name);
+  const num = Number(await tile.locator('.tile-num').textContent());
+  await tile.click();
+  await host(page, route).last().waitFor();
+  return num;
+}
+
+/** Takes away everything that waits for one account, for a road that needs an empty to-do tab. */
+export function nothingWaitsFor(server: StandIn, account: string): void {
+  const ids = server.state.employees.filter((e) => e.UserAccount === account).map((e) => e.EmployeeId);
+  const mine = (id: unknown) => ids.some((x) => String(x) === String(id));
+  for (const list of Object.values(workflowData(server.state).docs))
+    for (const d of list) {
+      d.copyers = d.copyers.filter((c) => !mine(c));
+      d.copyers2 = d.copyers2.filter((c) => !mine(c));
+      if (d.doc.State === '待批' && mine(d.steps[d.step]?.AuditorId)) d.doc.State = '通过';
+    }
+  const projects = projectsData(server.state);
+  projects.rights = projects.rights.filter((r) => r.UserAccount !== account);
+  for (const r of projects.reports) if (mine(r.AuditorId) && r.State === '待批') r.State = '通过';
+  for (const id of ids) delete home(server.state).prompts[String(id)];
 }

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { received, signIn, type Phone } from './harness';
+import { openFromTodo } from './tabs';
 import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
 import { workflowData } from '../server/workflow';
 
@@ -98,7 +99,8 @@ describe('workflow road', () => {
     // A second document, filed elsewhere, comes after it in the queue.
     await fileByServer({ TrialContent: '借用投影仪' });
 
-    await open(approver.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Auditing');
+    // The approver finds both on the to-do tab.
+    expect(await openFromTodo(approver.page, '审核信息', '试用单', '/pages/auditing/AuditingTrial')).toBe(2);
     const queue = top(approver.page, '/pages/auditing/AuditingTrial');
     await queue.locator('.doc-row').nth(1).waitFor();
     expect(await queue.locator('.doc-row').allTextContents()).toEqual([
@@ -221,7 +223,7 @@ describe('workflow road', () => {
       text: '{"msg":"error","data":"单据已被他人审核"}',
       times: 1,
     });
-    await open(approver.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Auditing');
+    await openFromTodo(approver.page, '审核信息', '试用单', '/pages/auditing/AuditingTrial');
     const queue = top(approver.page, '/pages/auditing/AuditingTrial');
     await queue.locator('.doc-row', { hasText: '会议室预订' }).click();
     const details = top(approver.page, '/pages/auditing/DetailsTrial');
@@ -281,7 +283,7 @@ describe('workflow road', () => {
     const clerk = await phone('clerk');
     await hubOpen(101);
     road.server.faults.push({ endpoint: 'ApiSignTrial', mode: 'delay', ms: 400 });
-    await open(clerk.page, road.server, '/pages/auditing/AuditingTrial?type=1&source=Copyers');
+    await openFromTodo(clerk.page, '审前抄送', '试用单', '/pages/auditing/AuditingTrial');
     const queue = top(clerk.page, '/pages/auditing/AuditingTrial');
     await queue.locator('.doc-row', { hasText: '抄送我的单据' }).click();
     const details = top(clerk.page, '/pages/auditing/DetailsTrial');
@@ -302,7 +304,7 @@ describe('workflow road', () => {
     await fileByServer({ MemoContent: '第一份备忘', StartTime: '2026-03-07T09:05:00' }, 'Memo');
     await fileByServer({ MemoContent: '第二份备忘' }, 'Memo');
     const approver = await phone('lead');
-    await open(approver.page, road.server, '/pages/auditing/AuditingMemo?type=1');
+    expect(await openFromTodo(approver.page, '审核信息', '备忘单', '/pages/auditing/AuditingMemo')).toBe(2);
     const queue = top(approver.page, '/pages/auditing/AuditingMemo');
     await queue.locator('.doc-row', { hasText: '第一份备忘' }).click();
     const sheet = approver.page.locator('.mycomment-popup');
@@ -337,7 +339,7 @@ describe('workflow road', () => {
     await fileByServer({ MemoContent: '通过后抄送' }, 'Memo');
     await api('lead', 'ApiPassNegateMemo', { ObjId: 1, ManagerPostil: '', State: 0 });
     const vice = await phone('vice');
-    await open(vice.page, road.server, '/pages/auditing/AuditingMemo?type=1&source=Copyers2');
+    await openFromTodo(vice.page, '通过抄送', '备忘单', '/pages/auditing/AuditingMemo');
     const queue = top(vice.page, '/pages/auditing/AuditingMemo');
     await queue.locator('.doc-row', { hasText: '通过后抄送' }).click();
     const sheet = vice.page.locator('.mycomment-popup');

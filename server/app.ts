@@ -29,7 +29,7 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-export type FaultMode = 'delay' | 'hang' | 'destroy' | 'html' | 'empty' | 'status500' | 'text';
+export type FaultMode = 'delay' | 'hang' | 'destroy' | 'html' | 'empty' | 'status500' | 'text' | 'refuse';
 
 export interface Fault {
   endpoint: string;
@@ -37,7 +37,10 @@ export interface Fault {
   ms?: number;
   /** Applies to this many calls, then goes away; unlimited when absent. */
   times?: number;
+  /** The body of 'text' and 'status500', the refusal text of 'refuse'. */
   text?: string;
+  /** Only requests whose body fields equal these values (compared as texts) meet the fault. */
+  match?: Record<string, unknown>;
 }
 
 export interface StandIn {
@@ -119,7 +122,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
         : null,
       at: Date.now(),
     });
-    const fault = takeFault(faults, name);
+    const fault = takeFault(faults, name, body);
     if (fault) {
       switch (fault.mode) {
         case 'hang':
@@ -138,6 +141,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
             .code(200)
             .type('text/plain')
             .send(fault.text ?? '');
+        case 'refuse':
+          return reply.send({ msg: 'error', data: fault.text ?? '' });
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
       }
@@ -231,8 +236,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   };
 }
 
-function takeFault(faults: Fault[], endpoint: string): Fault | undefined {
-  const i = faults.findIndex((f) => f.endpoint === endpoint || f.endpoint === '*');
+function meets(f: Fault, body: any): boolean {
+  if (!f.match || typeof f.match !== 'object') return true;
+  const b = body && typeof body === 'object' ? body : {};
+  return Object.entries(f.match).every(([k, v]) => k in b && String(b[k]) === String(v));
+}
+
+function takeFault(faults: Fault[], endpoint: string, body: any): Fault | undefined {
+  const i = faults.findIndex((f) => (f.endpoint === endpoint || f.endpoint === '*') && meets(f, body));
   if (i < 0) return undefined;
   const f = faults[i];
   if (f.times !== undefined) {

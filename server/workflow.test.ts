@@ -5,9 +5,11 @@ import { createServer, type StandIn } from './app';
 import {
   approversOf,
   defineDocumentFamily,
+  promptItems,
   seedDocuments,
   waitingCounts,
   workflowData,
+  type DocEntry,
   type FlowDef,
 } from './workflow';
 
@@ -70,14 +72,38 @@ async function fileTrial(chosen = 105, extra: Record<string, unknown> = {}) {
   );
 }
 
+/** What the pass hook of the "Gate" family saw. */
+let passed: DocEntry[] = [];
+
 beforeAll(async () => {
   server = await createServer({ testControl: true });
-  defineDocumentFamily(server.registry, { word: 'Trial', filters: { ArrAmount: 'Amount' } });
-  server.registry.seed((state) => workflowData(state).flows.push(structuredClone(TRIAL_FLOW)));
+  defineDocumentFamily(server.registry, {
+    word: 'Trial',
+    filters: { ArrAmount: 'Amount' },
+    prompt: { name: '试用单', icon: 'form' },
+  });
+  // A family with every option: only the general manager lists all and voids, a kind filter, a pay date.
+  defineDocumentFamily(server.registry, {
+    word: 'Gate',
+    mayListAll: (session) => Number(session.employee?.DutiesId) === 1,
+    mayVoid: (_entry, actor) => Number(actor.DutiesId) === 1,
+    onPassed: (entry) => passed.push(entry),
+    match: (doc, body) => !body.Kind || doc.Kind === body.Kind,
+    dateKeys: [{ start: 'SPayTime', end: 'EPayTime', field: 'PayTime' }],
+  });
+  server.registry.seed((state) =>
+    workflowData(state).flows.push(structuredClone(TRIAL_FLOW), {
+      ...structuredClone(TRIAL_FLOW),
+      FlowId: 901,
+      Type: 'Gate',
+      lFlow: [{ Rank: 1, Choice: 0, Days: 0, AuditorId: 105 }],
+    }),
+  );
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
+  passed = [];
   for (const a of ['demo', 'boss', 'vice', 'manager', 'lead', 'clerk']) await signIn(a);
 });
 
@@ -386,5 +412,103 @@ describe('private remarks', () => {
     const back = await post('ApiDetailsRemarks', q, 'demo');
     expect(back.data).toMatchObject({ Remarks: '  记得回访', Extra: 'x', ObjId: '7', ObjType: 'OA_Tender' });
     expect((await post('ApiDetailsRemarks', q, 'boss')).data).toBeNull();
+  });
+});
+
+describe('family options', () => {
+  const fileGate = async (fields: Record<string, unknown>) => {
+    const flow = await post('ApiSelectFlow', { Type: 'Gate', BranchId: 12, Operate: '使用' }, 'demo');
+    return post('ApiAddGate', { Charging: fields, lFlow: flow.lFlow, FlowId: flow.FlowId }, 'demo');
+  };
+  const list = (account: string, body: Record<string, unknown>) =>
+    post('ApiSelectGate', { Condition: '', Type: '全部', page: 1, num: 20, ...body }, account);
+
+  it('lists "全部" only for those the family allows, by the token', async () => {
+    await fileGate({ Kind: 'A', PayTime: '2026-03-01T00:00:00' });
+    expect(await list('demo', {})).toEqual({ msg: 'fail', data: '没有权限' });
+    expect((await list('boss', {})).count).toBe(1);
+    expect((await list('demo', { Type: '个人' })).count).toBe(1);
+  });
+
+  it('voids only where the family allows, even for the filer', async () => {
+    await fileGate({ Kind: 'A' });
+    expect(await post('ApiLogoutGate', { ObjId: 1 }, 'demo')).toMatchObject({ msg: 'fail' });
+    expect(workflowData(server.state).docs.Gate[0].doc.State).toBe('待批');
+    expect(await post('ApiLogoutGate', { ObjId: 1 }, 'boss')).toEqual({ msg: 'success', data: '注销成功' });
+  });
+
+  it('fires the pass hook once, when the document becomes "通过", and not on a reject', async () => {
+    await fileGate({ Kind: 'A' });
+    await fileGate({ Kind: 'B' });
+    await post('ApiPassNegateGate', { ObjId: 1, ManagerPostil: '', State: 0 }, 'lead');
+    await post('ApiPassNegateGate', { ObjId: 1, ManagerPostil: '', State: 0 }, 'lead');
+    await post('ApiPassNegateGate', { ObjId: 2, ManagerPostil: '', State: 1 }, 'lead');
+    expect(passed.map((e) => [e.doc.GateId, e.doc.State])).toEqual([[1, '通过']]);
+  });
+
+  it('filters by its own match and by its own date keys instead of CreateTime', async () => {
+    await fileGate({ Kind: 'A', PayTime: '2026-03-01T00:00:00' });
+    await fileGate({ Kind: 'B', PayTime: '2026-04-15T00:00:00' });
+    const ids = async (body: Record<string, unknown>) =>
+      (await list('boss', body)).data.map((d: any) => d.GateId);
+    expect(await ids({ Kind: 'B' })).toEqual([2]);
+    expect(await ids({ SPayTime: '2026-04-01', EPayTime: '2026-04-30' })).toEqual([2]);
+    expect(await ids({ SPayTime: '', EPayTime: '2026-03-01' })).toEqual([1]);
+    // CreateTime is today: a range that excludes it changes nothing here.
+    expect(await ids({ StartTime: '2000-01-01', EndTime: '2000-01-02' })).toEqual([2, 1]);
+  });
+});
+
+describe('to-do counts', () => {
+  const prompt = async (account: string) => (await post('ApiPrompt', {}, account)).data;
+  const trialItems = async (account: string) =>
+    (await prompt(account)).filter((p: any) => p.url === 'AuditingTrial');
+
+  it('counts what waits for each user, by source, and follows the decisions', async () => {
+    await fileTrial(105);
+    await fileTrial(105);
+    expect(await trialItems('lead')).toEqual([
+      {
+        group: 1,
+        url: 'AuditingTrial',
+        type: '1',
+        type2: '',
+        source: 'Auditing',
+        num: 2,
+        icon: 'form',
+        name: '试用单',
+      },
+    ]);
+    expect((await trialItems('clerk')).map((p: any) => [p.source, p.num])).toEqual([['Copyers', 2]]);
+    expect(await trialItems('boss')).toEqual([]);
+    await post('ApiPassNegateTrial', { ObjId: 1, ManagerPostil: '', State: 0 }, 'lead');
+    expect((await trialItems('lead')).map((p: any) => p.num)).toEqual([1]);
+    expect((await trialItems('boss')).map((p: any) => [p.source, p.num])).toEqual([['Auditing', 1]]);
+    await post('ApiPassNegateTrial', { ObjId: 1, ManagerPostil: '', State: 0 }, 'boss');
+    expect((await trialItems('vice')).map((p: any) => [p.source, p.num])).toEqual([['Copyers2', 1]]);
+  });
+
+  it('takes the texts of a family by its word, keeps fixture items nobody computes, in source order', async () => {
+    seedDocuments(
+      server.state,
+      { word: 'Leave', idField: 'LeaveId' },
+      { documents: [{ EmployeeId: 106, Chosen: { '1': 104 } }] },
+    );
+    const fixed = [
+      { group: 2, url: 'SelectEmployee', type: '2', type2: '申请', source: 'Auditing', num: 2 },
+      { group: 1, url: 'AuditingLeave', type: '1', type2: '', source: 'Auditing', num: 40 },
+      { group: 1, url: 'AuditingCarB', type: '1', type2: '', source: 'Copyers', num: 1 },
+    ].map((p) => ({ ...p, icon: 'x', name: p.url }) as any);
+    const session = [...server.state.sessions.values()].find((s) => s.employee?.EmployeeId === 104)!;
+    const items = promptItems(server.registry, server.state, session, fixed);
+    const leave = items.find((p) => p.url === 'AuditingLeave')!;
+    const queue = await post('ApiAuditingLeave', { Condition: '', page: 1, num: 100 }, 'manager');
+    expect(leave).toMatchObject({ name: '假条', icon: 'list', source: 'Auditing', num: queue.count });
+    const shown = new Set(fixed.map((p) => p.url));
+    expect(items.map((p) => p.url).filter((u) => shown.has(u))).toEqual([
+      'AuditingLeave',
+      'AuditingCarB',
+      'SelectEmployee',
+    ]);
   });
 });

@@ -9,6 +9,9 @@
  * a pass moves it to the next step, or makes it "通过" after the last one; a reject makes it "驳回". Copy
  * recipients before approval may sign as soon as it is filed, those after approval once it is "通过". Only
  * the signed-in user may act, and only where the flow names them.
+ *
+ * The to-do counts (`ApiPrompt`) come from the same documents: every family with a to-do text (its own
+ * `prompt`, or its word's entry of `PROMPT_TEXTS`) counts what waits for the user in each of its queues.
  */
 import { fail, ok, page, type CallContext, type Registry } from './registry';
 import type { Employee, Session, State } from './state';
@@ -56,6 +59,8 @@ export interface DocEntry {
   signed: string[];
   signed2: string[];
   deciders: string[];
+  /** Set once the family's pass hook ran, so a document closes what it closes only once. */
+  passedHookRan?: boolean;
 }
 
 export interface CommentEntry {
@@ -200,6 +205,120 @@ export interface DocumentFamily {
   voidKey?: string;
   /** Which families of endpoints the document has (all unless told otherwise). */
   has?: Partial<Record<EndpointFamily, boolean>>;
+  /** Who may list `Type` "全部" in the register; everyone unless told. Refused with "没有权限". */
+  mayListAll?: (session: Session, state: State) => boolean;
+  /** Who may void a document; its filer or a general manager (duty 1) unless told. */
+  mayVoid?: (entry: DocEntry, actor: Employee, state: State) => boolean;
+  /** Runs once when a document becomes "通过" (an approved return closes its loan). */
+  onPassed?: (entry: DocEntry, state: State) => void;
+  /** A further list filter on request fields, for what `filters` cannot say. */
+  match?: (doc: Record<string, any>, body: Record<string, any>) => boolean;
+  /** The list date ranges: request keys of the first and last day, and the document field they bound. */
+  dateKeys?: DateKey[];
+  /** The to-do item of the family's queues; by default the word's entry of `PROMPT_TEXTS`. */
+  prompt?: PromptText;
+}
+
+export interface DateKey {
+  start: string;
+  end: string;
+  field: string;
+}
+
+const DEFAULT_DATE_KEYS: DateKey[] = [{ start: 'StartTime', end: 'EndTime', field: 'CreateTime' }];
+
+/* ---------- to-do items ---------- */
+
+export type PromptSource = 'Auditing' | 'Copyers' | 'Copyers2';
+
+/** One to-do counter of `ApiPrompt`. */
+export interface PromptItem {
+  group: number;
+  url: string;
+  type: string;
+  type2: string;
+  source: PromptSource;
+  num: number;
+  icon: string;
+  name: string;
+}
+
+/** What a family's to-do tile says: its label, its glyph, and the queue page it opens. */
+export interface PromptText {
+  name: string;
+  icon: string;
+  /** The queue page's name; "Auditing" followed by the word unless told. */
+  url?: string;
+  /** The queue's `type` query; "1" unless told. */
+  type?: string;
+}
+
+/** The to-do tiles of the document families, by word, with the titles of their queues. */
+export const PROMPT_TEXTS: Readonly<Record<string, PromptText>> = {
+  Leave: { name: '假条', icon: 'list' },
+  ClockIn: { name: '补卡', icon: 'calendar' },
+  ClockOut: { name: '打卡单', icon: 'location' },
+  Expense: { name: '公司支出', icon: 'refund' },
+  Earning: { name: '公司收入', icon: 'money' },
+  CarB: { name: '借车', icon: 'taxi' },
+  CarR: { name: '退车', icon: 'taxi' },
+  Borrow: { name: '借物', icon: 'ticket' },
+  Back: { name: '退物', icon: 'ticket' },
+  Join: { name: '对接单', icon: 'comment' },
+  Report: { name: '工作报告', icon: 'edit' },
+  PayRoll: { name: '工资', icon: 'vipcard' },
+};
+
+const SOURCES: PromptSource[] = ['Auditing', 'Copyers', 'Copyers2'];
+
+/** Counters that come from somewhere else than the engine's documents (the project queues). */
+export interface PromptProvider {
+  /** The queue pages it counts for: items of these pages from anywhere else are not shown. */
+  urls: string[];
+  items: (state: State, session: Session) => PromptItem[];
+}
+
+const providers = new WeakMap<Registry, PromptProvider[]>();
+
+function providersOf(api: Registry): PromptProvider[] {
+  let list = providers.get(api);
+  if (!list) providers.set(api, (list = []));
+  return list;
+}
+
+/** Adds counters to `ApiPrompt`; providers answer in the order they were added. */
+export function addPromptProvider(api: Registry, provider: PromptProvider): void {
+  providersOf(api).push(provider);
+}
+
+/** The queue pages whose counters the server computes. */
+export function computedPromptUrls(api: Registry): Set<string> {
+  return new Set(providersOf(api).flatMap((p) => p.urls));
+}
+
+/**
+ * The to-do counters of the signed-in user, with `fixed` (items nothing computes) after the computed
+ * ones, then grouped by list and source: the to-do tab shows them in this order.
+ */
+export function promptItems(
+  api: Registry,
+  state: State,
+  session: Session,
+  fixed: PromptItem[] = [],
+): PromptItem[] {
+  const computed = computedPromptUrls(api);
+  const all = [
+    ...providersOf(api).flatMap((p) => p.items(state, session)),
+    ...fixed.filter((f) => !computed.has(String(f.url))),
+  ];
+  const rank = (p: PromptItem) => {
+    const i = SOURCES.indexOf(p.source);
+    return (Number(p.group) === 1 ? 0 : 100) + (i < 0 ? SOURCES.length : i);
+  };
+  return all
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => rank(a.p) - rank(b.p) || a.i - b.i)
+    .map((x) => x.p);
 }
 
 export type EndpointFamily =
@@ -333,11 +452,13 @@ function defaultSearchText(doc: Record<string, any>): string {
     .join(' ');
 }
 
-function inRange(doc: Record<string, any>, body: Record<string, any>): boolean {
-  const day = textOf(doc.CreateTime).split('T')[0];
-  const s = textOf(body.StartTime);
-  const e = textOf(body.EndTime);
-  return (s === '' || day >= s) && (e === '' || day <= e);
+function inRange(doc: Record<string, any>, body: Record<string, any>, keys: DateKey[]): boolean {
+  return keys.every((k) => {
+    const day = textOf(doc[k.field]).split(/[T ]/)[0];
+    const s = textOf(body[k.start]);
+    const e = textOf(body[k.end]);
+    return (s === '' || day >= s) && (e === '' || day <= e);
+  });
 }
 
 function passesFilters(doc: Record<string, any>, body: Record<string, any>, filters: Record<string, string>) {
@@ -397,14 +518,44 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   const filters = def.filters ?? {};
   const searchText = def.searchText ?? defaultSearchText;
   const fam = { word, idField };
+  const dateKeys = def.dateKeys ?? DEFAULT_DATE_KEYS;
+  const match = def.match ?? (() => true);
 
   const view = (e: DocEntry) => ({ ...e.doc });
   const listRows = (list: DocEntry[], body: Record<string, any>) =>
     list
       .filter((e) => matches(searchText(e.doc), body.Condition))
-      .filter((e) => inRange(e.doc, body))
+      .filter((e) => inRange(e.doc, body, dateKeys))
       .filter((e) => passesFilters(e.doc, body, filters))
+      .filter((e) => match(e.doc, body))
       .map(view);
+
+  const text = def.prompt ?? PROMPT_TEXTS[word];
+  if (text) {
+    const url = text.url ?? 'Auditing' + word;
+    const sources = SOURCES.filter((s) =>
+      has(s === 'Auditing' ? 'queue' : s === 'Copyers' ? 'copies' : 'copies2'),
+    );
+    addPromptProvider(api, {
+      urls: [url],
+      items: (state, session) => {
+        const who = meId(session);
+        const mine = entries(state, word).filter((e) => e.companyId === session.companyId);
+        return sources
+          .map((source) => ({
+            group: 1,
+            url,
+            type: text.type ?? '1',
+            type2: '',
+            source,
+            num: mine.filter((e) => waitsFor(e, who, source)).length,
+            icon: text.icon,
+            name: text.name,
+          }))
+          .filter((p) => p.num > 0);
+      },
+    });
+  }
 
   function file(body: Record<string, any>, ctx: CallContext & { session: Session }) {
     const filer = me(ctx.session);
@@ -450,6 +601,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
     api.user('ApiSelect' + word, (body, { state, session }) => {
       const who = meId(session);
       const all = entries(state, word).filter((e) => e.companyId === session.companyId);
+      if (body.Type === '全部' && def.mayListAll && !def.mayListAll(session, state)) return fail('没有权限');
       const mine = body.Type === '个人' ? all.filter((e) => String(e.doc.EmployeeId) === who) : all;
       return page(listRows([...mine].reverse(), body), body);
     });
@@ -514,6 +666,10 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
       if (decision === 1) e.doc.State = '驳回';
       else if (e.step + 1 < e.steps.length) e.step += 1;
       else e.doc.State = '通过';
+      if (e.doc.State === '通过' && !e.passedHookRan) {
+        e.passedHookRan = true;
+        def.onPassed?.(e, state);
+      }
       return ok({ State: e.doc.State, ...noticeFields(state, word, e.doc.EmployeeId) });
     });
 
@@ -533,7 +689,9 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
       const actor = me(session);
       const e = findEntry(state, word, idField, body[def.voidKey ?? 'ObjId'], session.companyId);
       if (!actor || !e) return fail('没有数据');
-      const mayVoid = String(e.doc.EmployeeId) === String(actor.EmployeeId) || Number(actor.DutiesId) === 1;
+      const mayVoid = def.mayVoid
+        ? def.mayVoid(e, actor, state)
+        : String(e.doc.EmployeeId) === String(actor.EmployeeId) || Number(actor.DutiesId) === 1;
       if (!mayVoid) return fail('只能注销自己的单据');
       if (e.doc.State !== '待批') return fail('只能注销待批的单据');
       e.doc.State = '注销';

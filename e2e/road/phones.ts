@@ -30,8 +30,9 @@ export async function startRoad(): Promise<Road> {
   defineDocumentFamily(server.registry, {
     word: 'Trial',
     flowKey: (charging) => (charging.TrialKindId ? 'Trial-' + charging.TrialKindId : 'Trial'),
+    prompt: { name: '试用单', icon: 'form' },
   });
-  defineDocumentFamily(server.registry, { word: 'Memo' });
+  defineDocumentFamily(server.registry, { word: 'Memo', prompt: { name: '备忘单', icon: 'edit' } });
   server.registry.seed((state) =>
     workflowData(state).flows.push(structuredClone(TRIAL_FLOW), {
       ...structuredClone(TRIAL_FLOW),

@@ -55,6 +55,20 @@ describe('the demo tables give the published figures', () => {
     expect(charged(agencyFee({ category, record, amount: '6000', discount: 100, minimum: 0 }))).toBe(fee);
   });
 
+  // The ten-band tables follow the revised standard above 5亿; the seven-band one keeps 0.01% above 10亿.
+  it.each<[number, string, number, string, string]>([
+    [2, 'data1_2', 1, '50001', '624003.50'], // goods: 62.4万 up to 5亿, then 0.035%
+    [2, 'data1_2', 2, '50001', '419503.50'], // services
+    [3, 'data1_3', 3, '50001', '505503.50'], // works
+    [3, 'data1_3', 3, '100000', '680500.00'], // works at 10亿: 68.05万
+    [3, 'data1_3', 3, '1000001', '1300500.40'], // works above 100亿 at 0.004%
+    [2, 'data1_2', 1, '1000001', '1419000.40'], // goods above 100亿
+    [1, 'data1_1', 3, '1000001', '1655501.00'], // seven-band works: 0.01% above 10亿
+  ])('agency category %s, %s item %s at %s万: %s', (category, list, item, amount, fee) => {
+    const record = findEntry(t[list as 'data1_1'], item);
+    expect(charged(agencyFee({ category, record, amount, discount: 100, minimum: 0 }))).toBe(fee);
+  });
+
   it.each<[string, string]>([
     ['3000', '781000.00'],
     ['70000', '11236000.00'],

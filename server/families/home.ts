@@ -7,6 +7,7 @@ import { chinaTime } from '../clock';
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
+import { promptItems, type PromptItem } from '../workflow';
 
 interface NewsRow {
   NewsId: number;
@@ -157,10 +158,13 @@ export function register(api: Registry): void {
     return ok({ NewsTitle: a.NewsTitle, NewsContent: a.NewsContent });
   });
 
+  // The counters are computed from the live documents; the fixture keeps only the items of queues that
+  // nothing here computes yet (the staff applicants, families not served by this stand-in).
   api.user('ApiPrompt', (_body, { state, session }) => {
     const e = me(state, session);
     const p = home(state).prompts;
-    return ok(structuredClone((e && p[String(e.EmployeeId)]) ?? p.default ?? []));
+    const fixed = structuredClone((e && p[String(e.EmployeeId)]) ?? p.default ?? []) as PromptItem[];
+    return ok(promptItems(api, state, session, fixed));
   });
 
   api.user('ApiSelectMyAuthorityMP', (_body, { state, session }) => {

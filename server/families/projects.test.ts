@@ -329,3 +329,29 @@ describe('queues and audit reports', () => {
     expect(one).toEqual([{ letter: 'C', data: [expect.objectContaining({ name: '陈明' })] }]);
   });
 });
+
+describe('to-do counts of the project queues', () => {
+  const projectItems = async (token: string) =>
+    (await call(token, 'ApiPrompt')).data
+      .filter((p: any) => /^Auditing(Tender|TenderRate|Project)$/.test(p.url))
+      .map((p: any) => [p.source, p.url, p.type, p.name, p.num]);
+
+  it('counts new and flagged projects of the lines a user holds rights on, and reports for their approver', async () => {
+    const unread = (line: string) =>
+      projectsData(s.state).projects.filter((p) => p.Type === line && p.IsRead === '未读').length;
+    const demo = await signIn('demo');
+    expect(await projectItems(demo)).toEqual([
+      ['Auditing', 'AuditingTender', '1', '造价新项目', unread('造价')],
+      ['Auditing', 'AuditingTender', '2', '代理新项目', unread('代理')],
+      ['Copyers', 'AuditingTenderRate', '1', '造价增减率', expect.any(Number)],
+    ]);
+    const boss = await signIn('boss');
+    const reports = async () =>
+      (await projectItems(boss)).filter((p: any[]) => p[1] === 'AuditingProject').map((p: any[]) => p[4]);
+    expect(await reports()).toEqual([3, 1]);
+    await call(boss, 'ApiPassNegateProject', { ObjId: 501, ManagerPostil: '', State: 0 });
+    expect(await reports()).toEqual([2, 1]);
+    await call(boss, 'ApiPassNegateAllTender', { Type: '造价' });
+    expect((await projectItems(boss)).map((p: any[]) => p[3])).not.toContain('造价新项目');
+  });
+});

@@ -6,7 +6,7 @@
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
-import { workflowData } from '../workflow';
+import { addPromptProvider, workflowData, type PromptItem } from '../workflow';
 
 export type Project = Record<string, any> & { TenderId: number; CompanyId: number; Type: string };
 
@@ -465,8 +465,50 @@ function flagged(p: Project): boolean {
   return Math.abs(num(p.ZJCRate)) >= 5 && !p.RateChecked;
 }
 
+/**
+ * The to-do counters of the project queues, per line: new and flagged projects for those who hold rights
+ * on the line, audit reports for their approver.
+ */
+function projectPrompts(state: State, session: Session): PromptItem[] {
+  const mine = projectsData(state).projects.filter((p) => p.CompanyId === session.companyId);
+  const who = session.employee?.EmployeeId;
+  const item = (
+    url: string,
+    line: number,
+    source: PromptItem['source'],
+    num: number,
+    icon: string,
+    name: string,
+  ): PromptItem => ({ group: 1, url, type: String(line + 1), type2: '', source, num, icon, name });
+  // One kind of queue after the other, each by line: the new projects, the flagged rates, the reports.
+  const fresh: PromptItem[] = [];
+  const rates: PromptItem[] = [];
+  const reports: PromptItem[] = [];
+  LINES.forEach((line, i) => {
+    const ofLine = mine.filter((p) => p.Type === line);
+    if (settingsOf(state, session, line) !== null) {
+      const unread = ofLine.filter((p) => p.IsRead === '未读').length;
+      fresh.push(item('AuditingTender', i, 'Auditing', unread, 'form', line + '新项目'));
+      rates.push(
+        item('AuditingTenderRate', i, 'Copyers', ofLine.filter(flagged).length, 'chart', line + '增减率'),
+      );
+    }
+    const ids = new Set(ofLine.map((p) => p.TenderId));
+    const waiting = projectsData(state).reports.filter(
+      (r) => r.State === '待批' && r.AuditorId === who && ids.has(r.TenderId),
+    ).length;
+    reports.push(item('AuditingProject', i, 'Auditing', waiting, 'audit', line + '审核'));
+  });
+  const out = [...fresh, ...rates, ...reports];
+  return out.filter((p) => p.num > 0);
+}
+
 export function register(api: Registry): void {
   api.seed(seed);
+  addPromptProvider(api, {
+    urls: ['AuditingTender', 'AuditingTenderRate', 'AuditingProject'],
+    items: projectPrompts,
+  });
 
   api.user('ApiSelectMyAuthorityPC', (_body, { state, session }) =>
     ok(rightsItems(state, session).map((r) => ({ ItemKey: r.ItemKey, SetUp: r.SetUp }))),

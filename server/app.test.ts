@@ -1,0 +1,79 @@
+// @vitest-environment node
+/** The stand-in's fault hook, which the end-to-end tests use to make the server misbehave on cue. */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type Fault, type StandIn } from './app';
+
+let server: StandIn;
+let token = '';
+
+async function post(endpoint: string, body: unknown, auth = token) {
+  const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: auth },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const fault = (f: Fault) =>
+  fetch(`${server.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+
+/** Milliseconds a call takes, with its reply. */
+async function timed(endpoint: string, body: unknown) {
+  const t = Date.now();
+  const reply = await post(endpoint, body);
+  return { ms: Date.now() - t, reply };
+}
+
+beforeAll(async () => {
+  server = await createServer({ testControl: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  token = (await post('ApiUserLogin', { UserAccount: 'demo', Pwd: 'orrenda2026' }, '')).data.Token;
+  await post('ApiInCompany', { CompanyId: 1 });
+});
+
+const flowOf = (Type: string) => ({ Type, BranchId: 12, Operate: '使用' });
+
+describe('fault hook', () => {
+  it('refuses with {msg:"error", data:text}, as often as told', async () => {
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'refuse', text: '服务器维护中', times: 1 });
+    expect(await post('ApiSelectFlow', flowOf('Leave'))).toEqual({ msg: 'error', data: '服务器维护中' });
+    expect((await post('ApiSelectFlow', flowOf('Leave'))).msg).toBe('success');
+  });
+
+  it('meets only the requests whose fields match, in any mode', async () => {
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'delay', ms: 400, match: { Type: 'Expense-3' } });
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'refuse', text: '不行', match: { BranchId: '11' } });
+    const other = await timed('ApiSelectFlow', flowOf('Expense-2'));
+    const meant = await timed('ApiSelectFlow', flowOf('Expense-3'));
+    expect(other.ms).toBeLessThan(300);
+    expect(meant.ms).toBeGreaterThanOrEqual(390);
+    expect(meant.reply.msg).toBe('success');
+    // Values compare as texts: the number 11 meets "11".
+    expect(await post('ApiSelectFlow', { Type: 'Leave', BranchId: 11 })).toEqual({
+      msg: 'error',
+      data: '不行',
+    });
+    expect(await post('ApiSelectFlow', { Type: 'Leave' })).toMatchObject({ msg: 'success' });
+  });
+
+  it('keeps the other modes', async () => {
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'text', text: 'Logout', times: 1 });
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'status500', times: 1 });
+    expect(await post('ApiSelectFlow', flowOf('Leave'))).toBe('Logout');
+    expect(await post('ApiSelectFlow', flowOf('Leave'))).toEqual({ Message: '出现错误。' });
+    expect((await post('ApiSelectFlow', flowOf('Leave'))).msg).toBe('success');
+  });
+});
