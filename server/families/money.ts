@@ -272,7 +272,7 @@ export function linesOf(state: State, word: string, id: unknown): LineRecord[] {
 
 function defineMoney(api: Registry, def: WordDef): void {
   const word = def.word;
-  const family = {
+  const family: DocumentFamily = {
     word,
     addEndpoints: [],
     flowKey: (charging: Record<string, any>) => word + '-' + textOf(charging[def.typeId]),
@@ -299,7 +299,7 @@ function defineMoney(api: Registry, def: WordDef): void {
       if (!e.doc.PayTime) e.doc.PayTime = serverNow();
     },
   };
-  const handle = defineDocumentFamily(api, family as DocumentFamily);
+  const handle = defineDocumentFamily(api, family);
 
   // The seeded records get what a filing would have given them: lines apart, figures and names computed.
   api.seed((state) => {
