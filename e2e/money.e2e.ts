@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, startHarness, type Harness, type Phone } from './harness';
-import { host, noToast, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
+import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { PNG, swipeLeft } from './road/phones';
 
@@ -214,7 +215,12 @@ describe('company expense road', () => {
 
   it('is refused once by the server, then passed by the approver', async () => {
     const b = approver.page;
-    await openRoute(b, h.server, '/pages/auditing/AuditingExpense?type=1&source=Auditing');
+    const waiting = waitingCounts(h.server.state, 104).Expense.Auditing;
+    expect(waiting).toBe(3);
+    expect(await openFromTodo(b, '审核信息', '公司支出', '/pages/auditing/AuditingExpense')).toBe(waiting);
+    expect(decodeURIComponent(new URL(b.url()).hash)).toBe(
+      '#/pages/auditing/AuditingExpense?type=1&source=Auditing',
+    );
     const queue = host(b, '/pages/auditing/AuditingExpense');
     await queue.locator('.title-back-text', { hasText: '公司支出' }).waitFor();
     const row = queue.locator('.doc-row', { hasText: '购买硒鼓和打印纸' });
@@ -269,11 +275,14 @@ describe('company expense road', () => {
       'OA_Expense',
     ]);
     expect(notice.delivered).toEqual(['101']);
+    // Back on the to-do tab, the decided record no longer counts.
+    await toTodoTab(b);
+    await expect.poll(() => todoCount(b, '审核信息', '公司支出')).toBe(waiting - 1);
   });
 
   it('is signed by the copy recipient on its details page', async () => {
     const c = copy.page;
-    await openRoute(c, h.server, '/pages/auditing/AuditingExpense?type=1&source=Copyers');
+    await openFromTodo(c, '审前抄送', '公司支出', '/pages/auditing/AuditingExpense');
     const queue = host(c, '/pages/auditing/AuditingExpense');
     const row = queue.locator('.doc-row', { hasText: '购买硒鼓和打印纸' });
     await row.click();
@@ -442,7 +451,7 @@ describe('company income road', () => {
       .toMatch(/监理费第二期[\s\S]*5000\.00/);
 
     const b = approver.page;
-    await openRoute(b, h.server, '/pages/auditing/AuditingEarning?type=1&source=Auditing');
+    await openFromTodo(b, '审核信息', '公司收入', '/pages/auditing/AuditingEarning');
     const queue = host(b, '/pages/auditing/AuditingEarning');
     await queue.locator('.title-back-text', { hasText: '公司收入' }).waitFor();
     await queue.locator('.doc-row', { hasText: '监理费第二期' }).click();
