@@ -56,7 +56,7 @@ describe('app shell road', () => {
     expect(await audit.locator('.tile-label').allTextContents()).toEqual([
       '造价新项目',
       '代理新项目',
-      '公司支出',
+      '工资',
       '入职申请',
     ]);
     expect(await audit.locator('.tile-num').allTextContents()).toEqual([
