@@ -186,6 +186,7 @@ describe('the income and expense form', () => {
     await t.flush();
     void t.m.form.submit();
     const body = t.of('ApiAddExpense')[0].body;
+    expect(Object.keys(body)).toEqual(['Charging', 'List', 'lFlow', 'FlowId', 'ImgIds', 'AnnexIds']);
     expect(body.Charging).toMatchObject({ ExpenseId: 2, State: '驳回', ExpenseTypeId: 2, SubId: 2 });
     expect(body.ImgIds).toEqual([31]);
     expect(body.AnnexIds).toEqual([32]);

@@ -47,6 +47,8 @@ export interface DocumentAddOptions {
   charging?: () => Record<string, unknown>;
   /** Further keys of the filing: `List`, `ImgIds`, `AnnexIds`. */
   extra?: () => Record<string, unknown>;
+  /** The filing's keys in the order the server is sent them, where it differs from the default. */
+  keyOrder?: string[];
   /** The filing notice to the first approvers. */
   filingText: string | (() => string);
   /** The hub object type ("OA_CarB"). */
@@ -76,6 +78,14 @@ export interface DocumentAddState {
   goPrePage: () => void;
   back: () => void;
   open: (query?: Query) => void;
+}
+
+/** The keys named first, in that order, then any others as they stood. */
+function inOrder(body: Record<string, unknown>, order: string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of order) if (k in body) out[k] = body[k];
+  for (const k of Object.keys(body)) if (!(k in out)) out[k] = body[k];
+  return out;
 }
 
 export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
@@ -133,7 +143,8 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     body.lFlow = fdata.value.lFlow;
     body.FlowId = fdata.value.FlowId;
     Object.assign(body, opts.extra?.() ?? {});
-    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, body));
+    const sent = opts.keyOrder ? inOrder(body, opts.keyOrder) : body;
+    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, sent));
     saving.value = false;
     if (reply.kind !== 'ok') {
       $api.msg(failText(reply));
