@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import {
   openRoute,
   projects,
@@ -12,18 +12,7 @@ import {
   top,
 } from './projectSteps';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
-
+const h = useHarness();
 const REGISTER = '/pages/select/SelectTender';
 const ALL_ZJ = ['分配中', '初稿中', '对数中', '定案中', '审核中', '归档中', '已归档'];
 const DETAILS = '/subPackages/details/DetailsTender';
