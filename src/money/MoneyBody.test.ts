@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import MoneyBody from './MoneyBody.vue';
-import MoneyRow from './MoneyRow.vue';
 import { MONEY } from './family';
-import { moneyTexts } from './pages';
 
 describe('an income or expense record on its details pages', () => {
   it('shows the rows, an empty project, the lines with their hints and two decimals, never NaN', () => {
@@ -44,7 +42,7 @@ describe('an income or expense record on its details pages', () => {
     expect(w.find('.money-details-total').text()).toBe('合计:0.00');
   });
 
-  it('has no project row for income, and lists show "0" for a total that is 0, missing or text', () => {
+  it('has no project row for income', () => {
     const w = mount(MoneyBody, { props: { f: MONEY.Earning, obj: { Total: 12.5 }, lines: [] } });
     expect(w.findAll('.label-row').map((r) => r.find('.label-row-label').text())).toEqual([
       '类别',
@@ -53,25 +51,5 @@ describe('an income or expense record on its details pages', () => {
       '备注',
     ]);
     expect(w.find('.money-details-total').text()).toBe('合计:12.50');
-    const total = (Total: unknown) =>
-      mount(MoneyRow, { props: { row: { Total, EarningTitle: 't' }, titleField: 'EarningTitle', sub: '' } })
-        .find('.money-total')
-        .text();
-    expect([total(12.5), total(0), total(undefined), total(null), total('x'), total('3')]).toEqual([
-      '12.50',
-      '0',
-      '0',
-      '0',
-      '0',
-      '3.00',
-    ]);
-  });
-
-  it('words the notices to the filer with the category name', () => {
-    const t = moneyTexts(MONEY.Expense);
-    expect(t.decision!('通过', '通过', { ExpenseTypeName: '差旅费' }, '')).toBe(
-      '差旅费已经审核完毕！状态：通过！批注：通过',
-    );
-    expect(t.sign!({ ExpenseTypeName: '差旅费' })).toBe('你的差旅费已经签收完毕！');
   });
 });

@@ -22,7 +22,7 @@ import {
   parseSetUp,
   type RightsSettings,
 } from '@/rights';
-import { DETAILS_ROUTE, MONEY, type MoneyFamily, type MoneyWord } from './family';
+import { DETAILS_ROUTE, MONEY, MONEY_FAMILY, type MoneyFamily, type MoneyWord } from './family';
 
 /* ---------- the model ---------- */
 
@@ -239,11 +239,12 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
   const today = getDate();
 
   const R = useRegister<Record<string, any>>({
-    word,
+    family: MONEY_FAMILY[word],
     // One title for both modes, none for any other type.
     titles: { own: f.noun, manage: f.noun },
     addRoute: f.addRoute,
-    historyLabel: f.noun,
+    // The drawer filters; the search row has none.
+    filters: [],
     loadOnOpen: false,
     formatCreateTime: false,
     body: (paging) => registerBody(f, model, paging),
