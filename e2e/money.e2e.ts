@@ -327,6 +327,15 @@ describe('company expense road', () => {
     const at = mine.lastIndexOf('ApiSelectExpenseSign');
     expect(mine[at + 1]).toBe('ApiSelectExpenseType');
     expect(sentBy('ApiSelectExpenseSign', 'manager').at(-1)?.body.Type).toBe('已审');
+    // "流程": the record's approval history.
+    const cell = decided.locator('.van-swipe-cell', { hasText: '购买硒鼓和打印纸' });
+    await swipeLeft(b, cell);
+    await cell.getByRole('button', { name: '流程' }).click();
+    const history = onTop(b, '/pages/select/SelectComment');
+    await history.getByText('公司支出流程').waitFor();
+    await history.locator('.comment-entry', { hasText: '同意购买' }).waitFor();
+    await b.goBack();
+    await history.waitFor({ state: 'detached' });
     await row.click();
     const details = onTop(b, '/subPackages/details/DetailsExpense');
     await details.locator('.state-badge', { hasText: '待批' }).waitFor();
