@@ -157,7 +157,7 @@ export function rightsOf(state: State, account: string, itemKey: number): Settin
   }
 }
 
-function settingsOf(state: State, session: Session, line: string): Settings {
+export function settingsOf(state: State, session: Session, line: string): Settings {
   return rightsOf(state, session.account.UserAccount, LINES.indexOf(line) + 25) ?? null;
 }
 
