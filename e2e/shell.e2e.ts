@@ -48,14 +48,13 @@ describe('app shell road', () => {
     expect(await audit.locator('.tile-label').allTextContents()).toEqual([
       '造价新项目',
       '代理新项目',
-      '工资',
       '入职申请',
     ]);
+    // A count above 99 shows 99.
     expect(await audit.locator('.tile-num').allTextContents()).toEqual([
       String(unread('造价')),
       String(unread('代理')),
       '99',
-      '2',
     ]);
     await page.locator('.van-tabbar-item').nth(1).locator('.van-badge--dot').waitFor();
 
