@@ -376,6 +376,19 @@ async function inRegisters() {
     ArrState: '["待批"]',
     Type: '全部',
   });
+
+  // "注销" in the management mode: a double tap voids once, the row leaves, the server's word shows.
+  await bd.getByText('确认').click();
+  await bd.waitFor({ state: 'hidden' });
+  const cell = all.locator('.van-swipe-cell', { hasText: '造价部出差住宿费' });
+  await swipeLeft(boss.page, cell);
+  expect(await cell.getByRole('button').allInnerTexts()).toEqual(['注销', '流程']);
+  await cell.getByRole('button', { name: '注销' }).dblclick();
+  await toast(boss.page, '注销成功');
+  expect(sentBy('ApiLogoutExpense', 'boss').map((r) => r.body)).toEqual([
+    { ObjId: (h.server.state.data.workflow.docs.Expense as any[])[3].doc.ExpenseId },
+  ]);
+  await expect.poll(() => all.locator('.doc-row').count()).toBe(0);
 }
 
 describe('company expense road', () => {
