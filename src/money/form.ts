@@ -132,7 +132,6 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
       return obj.value;
     },
     extra: () => ({ List: pickers2.value, ImgIds: imgids.value, AnnexIds: annexids.value }),
-    keyOrder: ['Charging', 'List', 'lFlow', 'FlowId', 'ImgIds', 'AnnexIds'],
     onQuery: (q: Query) => open(q),
   });
 

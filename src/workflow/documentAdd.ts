@@ -47,8 +47,6 @@ export interface DocumentAddOptions {
   charging?: () => Record<string, unknown>;
   /** Further keys of the filing: `List`, `ImgIds`, `AnnexIds`. */
   extra?: () => Record<string, unknown>;
-  /** The filing's keys in the order the server is sent them, where it differs from the default. */
-  keyOrder?: string[];
   /** The filing notice to the first approvers. */
   filingText: string | (() => string);
   /** The hub object type ("OA_CarB"). */
@@ -78,14 +76,6 @@ export interface DocumentAddState {
   goPrePage: () => void;
   back: () => void;
   open: (query?: Query) => void;
-}
-
-/** The keys named first, in that order, then any others as they stood. */
-function inOrder(body: Record<string, unknown>, order: string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of order) if (k in body) out[k] = body[k];
-  for (const k of Object.keys(body)) if (!(k in out)) out[k] = body[k];
-  return out;
 }
 
 export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
@@ -139,12 +129,14 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     }
     saving.value = true;
     const body: Record<string, unknown> = {};
+    const extra = opts.extra?.() ?? {};
     if (opts.charging) body.Charging = opts.charging();
+    // The lines travel right after the record and before the flow, as the server's filings name them.
+    if ('List' in extra) body.List = extra.List;
     body.lFlow = fdata.value.lFlow;
     body.FlowId = fdata.value.FlowId;
-    Object.assign(body, opts.extra?.() ?? {});
-    const sent = opts.keyOrder ? inOrder(body, opts.keyOrder) : body;
-    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, sent));
+    Object.assign(body, extra);
+    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, body));
     saving.value = false;
     if (reply.kind !== 'ok') {
       $api.msg(failText(reply));
