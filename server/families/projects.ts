@@ -140,16 +140,20 @@ function rightsItems(state: State, session: Session): RightsItem[] {
 }
 
 /**
- * The caller's settings of one rights item, read from the live rights table: undefined without the item
- * (see `settingsIn`).
+ * The settings one account holds a rights item with, read from the live rights table: undefined without the
+ * item (see `settingsIn`). Other families check their module's rights here.
  */
-export function itemSettings(state: State, session: Session, itemKey: number): Settings | undefined {
-  return settingsIn(projectsData(state).rights, session.account.UserAccount, itemKey);
+export function rightsOf(state: State, account: string, itemKey: number): Settings | undefined {
+  return settingsIn(projectsData(state).rights, account, itemKey);
 }
 
-/** The caller's settings of a project line's item (null without it). */
+/** The same, for the caller. */
+export function itemSettings(state: State, session: Session, itemKey: number): Settings | undefined {
+  return rightsOf(state, session.account.UserAccount, itemKey);
+}
+
 export function settingsOf(state: State, session: Session, line: string): Settings {
-  return itemSettings(state, session, LINES.indexOf(line) + 25) ?? null;
+  return rightsOf(state, session.account.UserAccount, LINES.indexOf(line) + 25) ?? null;
 }
 
 function scopesOf(s: Settings): string[] {
