@@ -12,6 +12,7 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type StandIn } from '../server/app';
+import { callApi, signInAs } from '../server/testClient';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -171,4 +172,36 @@ export async function signIn(phone: Phone, server: StandIn, account = 'demo'): P
 /** The requests the stand-in server received for one endpoint, oldest first. */
 export function received(server: StandIn, endpoint: string) {
   return server.state.requests.filter((r) => r.endpoint === endpoint);
+}
+
+/** A new phone signed in as `account` through the login page. */
+export async function signedInPhone(
+  h: { newPhone: () => Promise<Phone>; server: StandIn },
+  account: string,
+): Promise<Phone> {
+  const p = await h.newPhone();
+  await signIn(p, h.server, account);
+  return p;
+}
+
+/** Calls the server directly as `account` in company 1, as another user's device would. */
+export async function serverCall(
+  server: StandIn,
+  account: string,
+  endpoint: string,
+  body: unknown,
+): Promise<any> {
+  return callApi(server.url, endpoint, body, await signInAs(server.url, account, 1));
+}
+
+/** The page on top. */
+export function onTop(page: Page, route: string) {
+  return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
+}
+
+let visit = 0;
+/** Opens a page of the app by its address, reloading the app (the stored sign-in stays), and waits for it on top. */
+export async function openOnTop(page: Page, server: StandIn, route: string): Promise<void> {
+  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+  await onTop(page, route.split('?')[0]).waitFor();
 }

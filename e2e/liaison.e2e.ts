@@ -5,28 +5,15 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import { onTop, openOnTop, received, serverCall, signedInPhone, useHarness } from './harness';
 import { swipeLeft } from './road/phones';
 import { noToast, openFromTodo, toast } from './tabs';
 
 const h = useHarness();
 
-let visit = 0;
-/** Opens a page of the app by its address, reloading the app (the stored sign-in stays). */
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`${h.server.url}/?v=${++visit}#${route}`);
-  await top(page, route.split('?')[0]).waitFor();
-}
-
-function top(page: Page, route: string) {
-  return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
-}
-
-async function phone(account: string): Promise<Phone> {
-  const p = await h.newPhone();
-  await signIn(p, h.server, account);
-  return p;
-}
+const open = (page: Page, route: string) => openOnTop(page, h.server, route);
+const top = onTop;
+const phone = (account: string) => signedInPhone(h, account);
 
 async function hubOpen(employeeId: number) {
   await expect.poll(() => h.server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
@@ -43,21 +30,8 @@ async function pickCategory(page: Page, name: string) {
   await picker.waitFor({ state: 'hidden' });
 }
 
-async function api(account: string, endpoint: string, body: unknown): Promise<any> {
-  const login = await fetch(`${h.server.url}/api/WebApi/ApiUserLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserAccount: account, Pwd: 'orrenda2026' }),
-  }).then((r) => r.json());
-  const call = (name: string, b: unknown) =>
-    fetch(`${h.server.url}/api/WebApi/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: login.data.Token },
-      body: JSON.stringify(b),
-    }).then((r) => r.json());
-  await call('ApiInCompany', { CompanyId: 1 });
-  return call(endpoint, body);
-}
+const api = (account: string, endpoint: string, body: unknown) =>
+  serverCall(h.server, account, endpoint, body);
 
 describe('liaison sheets', () => {
   it('are filed with a file, passed, signed after approval, and the file is opened outside the app', async () => {

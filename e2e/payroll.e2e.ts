@@ -3,7 +3,7 @@
 // details, and a plain employee kept to their own slips.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import { received, signedInPhone, useHarness } from './harness';
 import { host, noToast, openFromTodo, tab, todoCount, toast, toTodoTab } from './tabs';
 import { openRoute, top } from './attendance';
 import { payrollData } from '../server/families/payroll';
@@ -20,11 +20,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function phone(account: string): Promise<Phone> {
-  const p = await h.newPhone();
-  await signIn(p, h.server, account);
-  return p;
-}
+const phone = (account: string) => signedInPhone(h, account);
 
 function last(endpoint: string) {
   const all = received(h.server, endpoint);

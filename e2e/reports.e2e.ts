@@ -5,27 +5,15 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import { onTop, openOnTop, received, signedInPhone, useHarness, type Phone } from './harness';
 import { swipeLeft } from './road/phones';
 import { noToast, openFromTodo, toast, toTodoTab, todoCount } from './tabs';
 
 const h = useHarness();
 
-let visit = 0;
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`${h.server.url}/?v=${++visit}#${route}`);
-  await top(page, route.split('?')[0]).waitFor();
-}
-
-function top(page: Page, route: string) {
-  return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
-}
-
-async function phone(account: string): Promise<Phone> {
-  const p = await h.newPhone();
-  await signIn(p, h.server, account);
-  return p;
-}
+const open = (page: Page, route: string) => openOnTop(page, h.server, route);
+const top = onTop;
+const phone = (account: string) => signedInPhone(h, account);
 
 /** What the rich text holds that could act, and what it shows. */
 async function richTextFacts(rich: Locator) {

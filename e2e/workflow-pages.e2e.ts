@@ -4,20 +4,14 @@
  * without a details page below it.
  */
 import { describe, expect, it } from 'vitest';
-import { received, signIn, useHarness } from './harness';
+import { onTop, received, signIn, useHarness } from './harness';
+import { open as openPage } from './road/phones';
 import { workflowData } from '../server/workflow';
 
 const h = useHarness();
-let visit = 0;
-
-async function open(phone: { page: import('playwright-core').Page }, route: string) {
-  await phone.page.goto(`${h.server.url}/?v=${++visit}#${route}`);
-  await phone.page.locator(`.page-host[data-route="${route.split('?')[0]}"]`).waitFor();
-}
-
-function top(phone: { page: import('playwright-core').Page }, route: string) {
-  return phone.page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
-}
+type OnPhone = { page: import('playwright-core').Page };
+const open = (phone: OnPhone, route: string) => openPage(phone.page, h.server, route);
+const top = (phone: OnPhone, route: string) => onTop(phone.page, route);
 
 /** A remark with a picture and a PDF on leave slip 12, written by 刘芳. */
 function seedHistory() {

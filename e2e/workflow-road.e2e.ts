@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, signIn, type Phone } from './harness';
+import { received, serverCall, signIn, type Phone } from './harness';
 import { openFromTodo } from './tabs';
 import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
 import { workflowData } from '../server/workflow';
@@ -23,21 +23,8 @@ beforeEach(() => {
   road.server.reset();
 });
 
-async function api(account: string, endpoint: string, body: unknown): Promise<any> {
-  const login = await fetch(`${road.server.url}/api/WebApi/ApiUserLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserAccount: account, Pwd: 'orrenda2026' }),
-  }).then((r) => r.json());
-  const call = (name: string, b: unknown) =>
-    fetch(`${road.server.url}/api/WebApi/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: login.data.Token },
-      body: JSON.stringify(b),
-    }).then((r) => r.json());
-  await call('ApiInCompany', { CompanyId: 1 });
-  return call(endpoint, body);
-}
+const api = (account: string, endpoint: string, body: unknown) =>
+  serverCall(road.server, account, endpoint, body);
 
 /** Files a document for the demo user through the server, first approver 刘芳 (105). */
 function fileByServer(Charging: Record<string, unknown>, word = 'Trial') {

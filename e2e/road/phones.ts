@@ -67,10 +67,7 @@ export async function open(page: Page, server: StandIn, route: string): Promise<
   await page.locator(`.page-host[data-route="${route.split('?')[0]}"]`).waitFor();
 }
 
-/** The page on top. */
-export function top(page: Page, route: string): Locator {
-  return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
-}
+export { onTop as top } from '../harness';
 
 /** Swipes a row to the left with a finger, as swipe buttons are revealed on a phone. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
