@@ -1,29 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
+import { shown } from '@/test/toastMock';
+import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
-import { msg } from '@/platform/toast';
-import { navigateBack, navigateTo } from '@/platform/navigator';
+import { navigateTo } from '@/platform/navigator';
 import { useEmployeeRegister } from './employeeRegister';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
-  prePage: vi.fn(),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
 
 let server: FakeServer;
-const shown = () =>
-  vi
-    .mocked(msg)
-    .mock.calls.map((c) => c[0])
-    .filter((t) => t !== '' && t !== undefined);
 beforeEach(() => {
-  server = installFakeServer();
-  vi.mocked(msg).mockClear();
-  vi.mocked(navigateTo).mockClear();
-  vi.mocked(navigateBack).mockClear();
+  server = freshServer();
 });
 
 const rights = (items: unknown[]) => ({ msg: 'success', data: items });

@@ -1,29 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
+import { shown } from '@/test/toastMock';
+import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
-import { msg } from '@/platform/toast';
-import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
+import { navigateBack, prePage } from '@/platform/navigator';
 import { useEmployeeForm } from './useEmployeeForm';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
-  prePage: vi.fn(),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
 
 let server: FakeServer;
-const shown = () =>
-  vi
-    .mocked(msg)
-    .mock.calls.map((c) => c[0])
-    .filter((t) => t !== '' && t !== undefined);
 beforeEach(() => {
-  server = installFakeServer();
-  vi.mocked(msg).mockClear();
-  vi.mocked(navigateTo).mockClear();
-  vi.mocked(navigateBack).mockClear();
+  server = freshServer();
 });
 
 describe('the employee form page', () => {

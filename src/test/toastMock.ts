@@ -10,6 +10,9 @@ export const showLoading = vi.fn();
 export const hideLoading = vi.fn();
 export const resetLoadingHolders = vi.fn();
 
+/** The texts shown so far, the empty calls (a message cleared) left out. */
+export const shown = () => msg.mock.calls.map((c) => c[0]).filter((t) => t !== '' && t !== undefined);
+
 /** The counted indicator without the counting: shown around the run, hidden after it, whatever happens. */
 export async function withLoading<T>(run: () => Promise<T>, title?: string): Promise<T> {
   showLoading(title);

@@ -31,10 +31,14 @@ export function signedInWorkflow(): FakeServer {
   return server;
 }
 
-/** A fresh fake server with the recorded messages and forward moves cleared (nobody signed in). */
+/**
+ * A fresh fake server with the recorded messages and moves cleared (nobody signed in); the back move is
+ * cleared only where the file's navigator mock records it.
+ */
 export function freshServer(): FakeServer {
   const server = installFakeServer();
   vi.mocked(msg).mockClear();
   vi.mocked(navigateTo).mockClear();
+  if (vi.isMockFunction(navigateBack)) navigateBack.mockClear();
   return server;
 }
