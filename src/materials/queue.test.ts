@@ -3,11 +3,10 @@
  * walk: what is asked, what leaves the list and when, and which late replies are dropped.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
+import { notices, signedInWorkflow } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
-import { $api } from '@/service';
 import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
 import { confirmDialog } from '@/workflow/common';
 import { useApprovalQueue } from '@/workflow/queue';
 import { useApprovalDetails } from '@/workflow/details';
@@ -15,19 +14,10 @@ import { backFamily, borrowFamily } from './family';
 import { carLoanFamily } from '@/cars/family';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  prePage: vi.fn(),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}));
-vi.mock('@/workflow/common', async (orig) => ({
-  ...(await orig<typeof import('@/workflow/common')>()),
-  confirmDialog: vi.fn(async () => true),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
+vi.mock('@/workflow/common', (orig) => import('@/test/workflowMocks').then((m) => m.confirmMock(orig)));
 
 let server: FakeServer;
-const notices: unknown[][] = [];
 
 const LOANS = [
   {
@@ -65,18 +55,8 @@ const LOANS = [
 ];
 
 beforeEach(() => {
-  server = installFakeServer();
-  notices.length = 0;
-  vi.mocked(msg).mockClear();
+  server = signedInWorkflow({ EmployeeId: 104, EmployeeName: '陈明', UserImage: '/104.png' });
   vi.mocked(confirmDialog).mockReset().mockResolvedValue(true);
-  vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 104,
-    EmployeeName: '陈明',
-    UserImage: '/104.png',
-    BranchId: 12,
-  });
   server.on('ApiAuditingBorrow', { msg: 'success', data: LOANS, count: 4 });
 });
 

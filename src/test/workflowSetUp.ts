@@ -12,7 +12,14 @@ import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 /** What the hub was asked to send, one argument list a send. */
 export const notices: unknown[][] = [];
 
-export function signedInWorkflow(): FakeServer {
+/** 王建国 unless `user` names another of the company's employees. */
+export function signedInWorkflow(
+  user: { EmployeeId: number; EmployeeName: string; UserImage: string } = {
+    EmployeeId: 101,
+    EmployeeName: '王建国',
+    UserImage: '/101.png',
+  },
+): FakeServer {
   vi.useRealTimers();
   const server = installFakeServer();
   notices.length = 0;
@@ -21,13 +28,7 @@ export function signedInWorkflow(): FakeServer {
   vi.mocked(navigateBack).mockReset();
   vi.mocked(navigateTo).mockReset();
   vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 101,
-    EmployeeName: '王建国',
-    UserImage: '/101.png',
-    BranchId: 12,
-  });
+  storage.set('userInfo', { Token: 't', ...user, BranchId: 12 });
   return server;
 }
 
