@@ -1,17 +1,15 @@
 /** The car forms on a page of their own: what they ask at load, what they file, what the return takes. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
+import { notices, signedInWorkflow } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
-import { $api } from '@/service';
 import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
 import type { Query } from '@/platform/url';
 import { useCarLoanForm, useCarReturnForm } from './carForms';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 let server: FakeServer;
-const notices: unknown[][] = [];
 const FLOW = {
   msg: 'success',
   FlowId: 5,
@@ -24,17 +22,7 @@ const FLOW = {
 const FILED = { msg: 'success', data: { AuditorId: 104, num: 3, type: 'CarB', ObjId: 41 } };
 
 beforeEach(() => {
-  server = installFakeServer();
-  notices.length = 0;
-  vi.mocked(msg).mockClear();
-  vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 101,
-    EmployeeName: '王建国',
-    UserImage: '/101.png',
-    BranchId: 12,
-  });
+  server = signedInWorkflow();
   server.on('ApiSelectFlow', FLOW);
   server.on('ApiSelectCar', {
     msg: 'success',

@@ -1,17 +1,15 @@
 /** The material forms on a page of their own: the lines as the materials arrive, the filings' bodies. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
+import { notices, signedInWorkflow } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
-import { $api } from '@/service';
 import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
 import type { Query } from '@/platform/url';
 import { useBackForm, useBorrowForm } from './forms';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 let server: FakeServer;
-const notices: unknown[][] = [];
 const FLOW = {
   msg: 'success',
   FlowId: 7,
@@ -20,17 +18,7 @@ const FLOW = {
 };
 
 beforeEach(() => {
-  server = installFakeServer();
-  notices.length = 0;
-  vi.mocked(msg).mockClear();
-  vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 101,
-    EmployeeName: '王建国',
-    UserImage: '/101.png',
-    BranchId: 12,
-  });
+  server = signedInWorkflow();
   server.on('ApiSelectFlow', FLOW);
   server.on('ApiSelectMateriel', {
     msg: 'success',

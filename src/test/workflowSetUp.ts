@@ -24,9 +24,8 @@ export function signedInWorkflow(
   const server = installFakeServer();
   notices.length = 0;
   vi.mocked(msg).mockClear();
-  vi.mocked(prePage).mockReset();
-  vi.mocked(navigateBack).mockReset();
-  vi.mocked(navigateTo).mockReset();
+  // A form file that keeps the real page stack has nothing recorded to clear.
+  for (const move of [prePage, navigateBack, navigateTo]) if (vi.isMockFunction(move)) move.mockReset();
   vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
   storage.set('userInfo', { Token: 't', ...user, BranchId: 12 });
   return server;
