@@ -1,14 +1,45 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { barChartParts } from './scripts/barChart';
 
+const here = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The component library's icon font comes inlined in its stylesheet (about 27 KB gzip of base64 that blocks
+ * the first paint, fetched again with every CSS change). Its own @font-face is rewritten to name the same
+ * font as a file of its own, which the bundler fingerprints and the browser caches apart. The library's
+ * second source, a font on an outside CDN, is dropped: the app fetches nothing from third parties.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      const face =
+        /@font-face\{[^}]*?src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/;
+      const m = face.exec(code);
+      if (!m) return null;
+      const file = join(here, 'node_modules', '.cache', 'icon-font', 'vant-icon.woff2');
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, Buffer.from(m[1], 'base64'));
+      const url = relative(dirname(id), file).split('\\').join('/');
+      const rule = m[0].slice(0, m[0].indexOf('src:')) + `src:url("${url}") format("woff2")`;
+      return { code: code.replace(m[0], rule), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: the built app can be hosted under any path of any static server.
   base: './',
   plugins: [
+    iconFontFile(),
     vue(),
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false }),

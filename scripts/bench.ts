@@ -1,31 +1,87 @@
 /**
- * `npm run bench`: bundle sizes of what the first screens need, cold start to the home tab and page-push
- * times in chromium with 4× CPU throttling, against the stand-in server. Figures are printed with their goal
- * as the baseline ratio (below 1.00 is within the goal).
+ * `npm run bench`: what users see, in Debian's chromium at 4× CPU throttling on loopback, against the
+ * stand-in server. Every figure is printed beside its goal (value ÷ goal: at or below 1.00 meets it) and,
+ * where one exists, beside the same figure of a bare page of the same stack, built and measured in this run.
+ *
+ * - First screens (bare page, login page signed out, home tab signed in): the paint of the content (LCP),
+ *   long tasks from navigation start until the screen is idle, JS fetched until idle and CSS fetched before
+ *   the paint (gzip sizes of the files as built).
+ * - Long lists scrolled to their ends: long tasks, the time to add a page at the start and at the end,
+ *   the DOM element count and the heap at the end.
+ * - A tap on a register row to its page drawn.
+ * - Lighthouse (mobile, simulated throttling) when the `lighthouse` package is installed.
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession, Page } from 'playwright-core';
+import Fastify from 'fastify';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
+import { serveBuiltApp } from '../server/static';
 import { fillLeaveRegister } from '../server/families/attendance';
 import { fillProjects } from '../server/families/projects';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
+const bareDist = join(root, '.tmp', 'bare');
 const THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** `BENCH_ONLY=screens,lists,push,lighthouse` runs some parts only. */
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const part = (name: string) => only.length === 0 || only.includes(name);
 
 const median = (xs: number[]) => {
+  if (!xs.length) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-const ratio = (v: number, goal: number) => (v / goal).toFixed(2);
+const ms = (n: number) => n.toFixed(0) + ' ms';
+const r2 = (v: number, base: number) => (base > 0 ? (v / base).toFixed(2) : v > 0 ? '∞' : '0.00');
 
-function gz(file: string): number {
-  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+/** One figure line: value, goal and ratio, and the bare page's figure with the ratio to it. */
+function line(label: string, value: number, fmt: (n: number) => string, goal: number | null, bare?: number) {
+  const parts = [`  ${label}: ${fmt(value)}`];
+  if (goal !== null) parts.push(`goal ${fmt(goal)} → ${r2(value, goal)}`);
+  if (bare !== undefined) parts.push(`bare ${fmt(bare)} → ${r2(value, bare)}×`);
+  console.log(parts.join('  |  '));
+}
+
+/* ---- The bare page, built by the same bundler with the same plugins ---- */
+
+async function buildBare(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(root, 'scripts', 'bare'),
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
+  });
+}
+
+async function serveBare(): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = Fastify();
+  await serveBuiltApp(app, bareDist);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url: address, close: () => app.close() };
+}
+
+const sizeCache = new Map<string, number>();
+function gz(dir: string, path: string): number {
+  const file = join(dir, path);
+  let n = sizeCache.get(file);
+  if (n === undefined) {
+    n = existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+    sizeCache.set(file, n);
+  }
+  return n;
 }
 
 async function throttle(page: Page): Promise<CDPSession> {
@@ -41,289 +97,395 @@ async function signedInRecord(h: Harness, account = 'demo'): Promise<unknown> {
   const e = state.employeeOf(acc, acc.CompanyId)!;
   s.employee = e;
   const company = state.companies.find((c) => c.CompanyId === e.CompanyId)!;
-  return {
-    ...e,
-    Token: s.token,
-    CompanyName: company.CompanyName,
-    BranchIds: String(e.BranchId),
-  };
+  return { ...e, Token: s.token, CompanyName: company.CompanyName, BranchIds: String(e.BranchId) };
 }
 
-/** Notes in the page the moment a selector first matches, without waiting for the test driver to poll. */
-function markReady(selector: string): string {
-  return `(() => {
-    const sel = ${JSON.stringify(selector)};
-    const check = () => {
-      if (window.__readyAt === undefined && document.querySelector(sel)) window.__readyAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  })()`;
+/*
+ * Watches the page from before its first script: long tasks, the largest paint, resources. Idle is a second
+ * with no new request, response or long task after the screen's content exists.
+ */
+const WATCH = `(() => {
+  const w = window;
+  w.__long = []; w.__lastBusy = 0;
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) { w.__long.push([e.startTime, e.duration]); w.__lastBusy = Math.max(w.__lastBusy, e.startTime + e.duration); } })
+    .observe({ type: 'longtask', buffered: true });
+  w.__lcps = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcps.push(e); })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lastBusy = Math.max(w.__lastBusy, e.responseEnd || e.startTime); })
+    .observe({ type: 'resource', buffered: true });
+})()`;
+
+interface ScreenRun {
+  lcp: number;
+  idle: number;
+  long: number[];
+  js: number;
+  css: number;
+  files: string[];
 }
 
-/** Files from dist whose download started before the screen's first render. */
-async function assetsFor(h: Harness, record: unknown | null, ready: string): Promise<string[]> {
-  const phone = await h.newPhone();
-  if (record)
-    await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
-  await phone.page.addInitScript(markReady(ready));
-  await phone.page.goto(h.server.url + '/');
-  await phone.page.waitForSelector(ready);
-  await phone.page.waitForTimeout(1500);
-  const needed = (await phone.page.evaluate(`(() => performance.getEntriesByType('resource')
-      .filter((e) => e.startTime <= window.__readyAt)
-      .map((e) => new URL(e.name).pathname.slice(1))
-      .filter((p) => /\\.(js|css)$/.test(p)))()`)) as string[];
-  await phone.context.close();
-  return needed;
-}
-
-const HOME_TITLE = '.page-host[data-route="/pages/index/index"] .mytitle';
-
-async function main() {
-  const h = await startHarness();
-  try {
-    const record = await signedInRecord(h);
-    const HOME = HOME_TITLE;
-    const LOGIN = '.page-host[data-route="/pages/public/login"] .login-heading';
-    const first = new Set([...(await assetsFor(h, null, LOGIN)), ...(await assetsFor(h, record, HOME))]);
-    const js = [...first].filter((f) => f.endsWith('.js'));
-    const css = [...first].filter((f) => f.endsWith('.css'));
-    const jsBytes = js.reduce((n, f) => n + gz(f), 0);
-    const cssBytes = css.reduce((n, f) => n + gz(f), 0);
-    console.log('Bundle (gzip) needed for the first render of the login page and the home tab:');
-    console.log(
-      `  JS  ${kb(jsBytes)} in ${js.length} files  (goal 100 KB, ratio ${ratio(jsBytes, 100 * 1024)})`,
-    );
-    console.log(
-      `  CSS ${kb(cssBytes)} in ${css.length} files  (goal 40 KB, ratio ${ratio(cssBytes, 40 * 1024)})`,
-    );
-
-    const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-    const lazy = (re: RegExp) => chunks.filter((f) => re.test(f)).map((f) => `${f} ${kb(gz('assets/' + f))}`);
-    const named = [
-      ...lazy(/lunar/i),
-      ...lazy(/purify|RichText|richText/i),
-      ...lazy(/pinyin/i),
-      ...lazy(/leaflet/i),
-    ];
-    if (named.length) console.log('Lazy library chunks (gzip): ' + named.join(', '));
-
-    const loads: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      const phone = await h.newPhone();
-      await throttle(phone.page);
-      await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
-      await phone.page.addInitScript(markReady(HOME));
-      await phone.page.goto(h.server.url + '/', { waitUntil: 'commit' });
-      await phone.page.waitForSelector(HOME);
-      loads.push((await phone.page.evaluate('window.__readyAt')) as number);
-      await phone.context.close();
-    }
-    const startMs = median(loads);
-    console.log(
-      `Cold start to the home tab's first render, ${THROTTLE}× CPU throttling, median of 10: ${startMs.toFixed(0)} ms  (goal 1000 ms, ratio ${ratio(startMs, 1000)})`,
-    );
-
-    const phone = await h.newPhone();
-    await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
-    await phone.page.goto(h.server.url + '/');
-    await phone.page.waitForSelector(HOME);
-    await throttle(phone.page);
-    const pushes: number[] = [];
-    for (let i = 0; i < 20; i++) {
-      // A plain script text: the test runner's transpiler would otherwise add helpers the page lacks.
-      const ms = (await phone.page.evaluate(`(async () => {
-        const t0 = performance.now();
-        window.__orrenda.navigateTo('/pages/public/login');
-        await new Promise((resolve) => {
-          const check = () =>
-            document.querySelector('.page-host[data-route="/pages/public/login"] .login-heading')
-              ? requestAnimationFrame(() => resolve())
-              : requestAnimationFrame(check);
-          check();
-        });
-        const t = performance.now() - t0;
-        window.__orrenda.navigateBack();
-        return t;
-      })()`)) as number;
-      pushes.push(ms);
-      await phone.page.waitForTimeout(100);
-    }
-    const pushMs = median(pushes);
-    console.log(
-      `Page push (tap to the new page drawn), ${THROTTLE}× CPU throttling, median of 20: ${pushMs.toFixed(0)} ms  (goal 100 ms, ratio ${ratio(pushMs, 100)})`,
-    );
-
-    await leaveRegisterBench(h, record);
-    await registerBench(h);
-  } finally {
-    await h.close();
+async function waitIdle(page: Page): Promise<number> {
+  const started = Date.now();
+  for (;;) {
+    const [now, busy] = (await page.evaluate('[performance.now(), window.__lastBusy]')) as [number, number];
+    if (now - busy >= 1000 || Date.now() - started > 20000) return busy;
+    await page.waitForTimeout(100);
   }
 }
 
-/* ---- A long register: 200 leave slips, 10 pages of 20, scrolled to the end ---- */
+async function screenRun(
+  browser: Browser,
+  url: string,
+  dir: string,
+  ready: string,
+  scope: string,
+  record: unknown | null,
+): Promise<ScreenRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await throttle(page);
+  if (record)
+    await page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
+  await page.addInitScript(WATCH);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(ready, { timeout: 30000 });
+  const idle = await waitIdle(page);
+  // The largest paint of the screen itself: a later switch to another tab (things waiting) is not its paint.
+  const out = (await page.evaluate(`(() => ({
+    lcp: window.__lcps.filter((e) => e.element && e.element.closest(${JSON.stringify(scope)})).map((e) => e.startTime).pop() || 0,
+    long: window.__long.filter(([s]) => s <= ${idle}).map(([, d]) => d),
+    res: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+  }))()`)) as { lcp: number; long: number[]; res: [string, number][] };
+  await context.close();
+  const base = new URL(url).pathname.replace(/[^/]*$/, '');
+  const files = out.res
+    .filter(([p, at]) => at <= idle && /\.(js|css)$/.test(p))
+    .map(([p, at]) => [p.startsWith(base) ? p.slice(base.length) : p.slice(1), at] as const);
+  const js = files.filter(([f]) => f.endsWith('.js')).reduce((n, [f]) => n + gz(dir, f), 0);
+  const css = files
+    .filter(([f, at]) => f.endsWith('.css') && at <= out.lcp)
+    .reduce((n, [f]) => n + gz(dir, f), 0);
+  return { lcp: out.lcp, idle, long: out.long, js, css, files: files.map(([f]) => f) };
+}
 
-const LEAVE_ROWS = 200;
+interface ScreenFigures {
+  lcp: number;
+  longOver50: number;
+  longest: number;
+  js: number;
+  css: number;
+  files: string[];
+}
 
-async function leaveRegisterBench(h: Harness, record: unknown): Promise<void> {
-  const own = (h.server.state.data.workflow?.docs?.Leave ?? []).filter(
-    (e: { doc: { EmployeeId: number } }) => e.doc.EmployeeId === 101,
-  ).length;
-  fillLeaveRegister(h.server.state, 101, LEAVE_ROWS - own);
-  const phone = await h.newPhone();
-  await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
-  await phone.page.goto(h.server.url + '/');
-  await phone.page.waitForSelector(HOME_TITLE);
-  await throttle(phone.page);
-  // A plain script text, as above. Scrolls like a finger: a step every frame, then waits at the bottom
-  // for the next page; long tasks and frame gaps are recorded the whole time.
-  const result = (await phone.page.evaluate(`(async () => {
-    const ROUTE = '/pages/select/SelectLeave';
+async function screen(
+  browser: Browser,
+  url: string,
+  dir: string,
+  ready: string,
+  scope: string,
+  record: () => Promise<unknown> | unknown,
+): Promise<ScreenFigures> {
+  const runs: ScreenRun[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await screenRun(browser, url, dir, ready, scope, await record()));
+  const over = runs.map((r) => r.long.filter((d) => d > 50).length);
+  return {
+    lcp: median(runs.map((r) => r.lcp)),
+    longOver50: median(over),
+    longest: median(runs.map((r) => (r.long.length ? Math.max(...r.long) : 0))),
+    js: median(runs.map((r) => r.js)),
+    css: median(runs.map((r) => r.css)),
+    files: runs[runs.length - 1].files,
+  };
+}
+
+function printScreen(name: string, f: ScreenFigures, bare: ScreenFigures, jsGoal: number) {
+  console.log(`${name} (median of ${RUNS} cold starts):`);
+  line('LCP', f.lcp, ms, 1.5 * bare.lcp, bare.lcp);
+  line('long tasks over 50 ms until idle', f.longOver50, (n) => n.toFixed(0), 0, bare.longOver50);
+  line('longest task until idle', f.longest, ms, 50, bare.longest);
+  line('JS fetched until idle (gzip)', f.js, kb, jsGoal, bare.js);
+  line('CSS fetched before the paint (gzip)', f.css, kb, 15 * 1024, bare.css);
+  const libs = f.files.filter((p) => /lunar|leaflet|purify|RichText|pinyin|decimal/i.test(p));
+  if (libs.length) console.log(`  library chunks fetched: ${libs.join(', ')}`);
+}
+
+/* ---- Long lists ---- */
+
+interface ListRun {
+  loads: [number, number][];
+  long: number[];
+  frames: number[];
+  dom: number;
+  heap: number;
+}
+
+/**
+ * Scrolls a list like a finger, a step every frame, and times each next page from the frame the bottom came
+ * within reach to the frame after its rows are drawn. Long tasks are recorded the whole time.
+ */
+async function scrollList(page: Page, route: string, rowSel: string, total: number): Promise<ListRun> {
+  const cdp = await throttle(page);
+  const out = (await page.evaluate(`(async () => {
+    const ROUTE = ${JSON.stringify(route)};
     const long = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) long.push(e.duration); })
       .observe({ type: 'longtask', buffered: false });
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const host = () => document.querySelector('.page-host[data-route="' + ROUTE + '"]');
-    const rows = () => (host() ? host().querySelectorAll('.doc-row').length : 0);
-    const t0 = performance.now();
-    window.__orrenda.navigateTo(ROUTE + '?type=1');
+    // A live collection: counting rows every frame must not itself cost a search of the whole page.
+    let live = null;
+    const rows = () => {
+      if (!live && host()) live = host().getElementsByClassName(${JSON.stringify(rowSel.replace(/^\./, ''))});
+      return live ? live.length : 0;
+    };
     while (rows() < 20) await frame();
-    const first = performance.now() - t0;
     const loads = [];
     const frames = [];
     let last = performance.now();
-    while (rows() < ${LEAVE_ROWS}) {
+    const footer = host().getElementsByClassName('list-footer');
+    const done = () => rows() >= ${total} || (footer[0] && footer[0].getAttribute('data-status') === 'nomore');
+    while (!done()) {
       const el = host();
       const before = rows();
+      let reached = 0;
       const start = performance.now();
-      while (rows() === before) {
+      while (rows() === before && !done()) {
         el.scrollTop = Math.min(el.scrollTop + 120, el.scrollHeight);
         await frame();
         const now = performance.now();
         frames.push(now - last);
         last = now;
-        if (now - start > 20000) throw new Error('the next page never came');
+        if (!reached && el.scrollTop + el.clientHeight >= el.scrollHeight - 50) reached = now;
+        if (now - start > 30000) throw new Error('the next page never came at row ' + before);
       }
-      loads.push(performance.now() - start);
+      if (rows() === before) break;
+      await frame();
+      loads.push([before, performance.now() - (reached || start)]);
+      last = performance.now();
     }
-    return { first, loads, frames, long };
-  })()`)) as { first: number; loads: number[]; frames: number[]; long: number[] };
-  await phone.context.close();
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  const over = result.long.filter((d) => d > 50);
-  console.log(`Leave register, ${LEAVE_ROWS} rows in pages of 20, ${THROTTLE}× CPU throttling:`);
-  console.log(`  first page drawn after opening: ${result.first.toFixed(0)} ms`);
-  console.log(
-    `  next page, from reaching the bottom to its rows drawn: median ${median(result.loads).toFixed(0)} ms, ` +
-      `max ${Math.max(...result.loads).toFixed(0)} ms over ${result.loads.length} pages`,
-  );
-  console.log(
-    `  frame time while scrolling: median ${median(result.frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
-      `max ${Math.max(...result.frames).toFixed(1)} ms`,
-  );
-  console.log(
-    `  long tasks over 50 ms: ${over.length} (longest ${result.long.length ? Math.max(...result.long).toFixed(0) : 0} ms; goal 0)`,
-  );
+    return { loads, frames, long, dom: document.getElementsByTagName('*').length };
+  })()`)) as Omit<ListRun, 'heap'>;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return { ...out, heap: heap.usedSize };
 }
 
-/* ---- Project register with 1,000 projects ---- */
-
-const TENDER_ROWS = '.page-host[data-route="/pages/select/SelectTender"] .tender-row';
-
-/** Every long task the page runs, from before its first script on, with when it started. */
-function watchLongTasks(): void {
-  const w = window as unknown as { __long: [number, number][] };
-  w.__long = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+function printList(name: string, r: ListRun) {
+  const at = (row: number) => r.loads.find(([b]) => b >= row)?.[1] ?? NaN;
+  const lastLoad = r.loads[r.loads.length - 1];
+  const first = at(20);
+  const end = lastLoad[1];
+  const over = r.long.filter((d) => d > 50);
+  const sorted = [...r.frames].sort((a, b) => a - b);
+  console.log(`${name}:`);
+  line('long tasks over 50 ms while scrolling', over.length, (n) => n.toFixed(0), 0);
+  console.log(`  longest task: ${r.long.length ? ms(Math.max(...r.long)) : 'none'}`);
+  line(`next page at row 20`, first, ms, null);
+  line(`next page at row ${lastLoad[0]}`, end, ms, 1.3 * first);
+  console.log(`  median next page ${ms(median(r.loads.map(([, t]) => t)))} over ${r.loads.length} pages`);
+  console.log(
+    `  frame time: median ${median(r.frames).toFixed(1)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} ms`,
+  );
+  console.log(`  at the end: ${r.dom} DOM elements, heap ${(r.heap / 1048576).toFixed(1)} MB`);
 }
 
-/** The long tasks that started inside the measured windows (going back between runs is not counted). */
-async function longTasksIn(page: Page, windows: [number, number][]): Promise<number[]> {
-  await page.waitForTimeout(300);
-  const all = (await page.evaluate('window.__long.splice(0)')) as [number, number][];
-  return all.filter(([start]) => windows.some(([a, b]) => start >= a && start <= b)).map(([, d]) => d);
-}
+const HOME = '.page-host[data-route="/pages/index/index"] .mytitle';
+const LOGIN = '.page-host[data-route="/pages/public/login"] .login-heading';
+const HOME_SCOPE = '.page-host[data-route="/pages/index/index"], .app-tabbar';
+const LOGIN_SCOPE = '.page-host[data-route="/pages/public/login"]';
 
-async function registerBench(h: Harness) {
-  fillProjects(h.server.state, 1000, '造价');
-  // The general manager's shared scope lists every project of the line.
-  const record = await signedInRecord(h, 'boss');
+async function openSignedIn(h: Harness, record: unknown): Promise<Page> {
   const phone = await h.newPhone();
-  await phone.page.addInitScript(watchLongTasks);
   await phone.page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
   await phone.page.goto(h.server.url + '/');
-  await phone.page.waitForSelector('.page-host[data-route="/pages/index/index"] .mytitle');
-  // The page's chunk is fetched once, as on a phone that opened it before.
-  await phone.page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价')`);
-  await phone.page.waitForSelector(TENDER_ROWS);
-  await phone.page.evaluate('window.__orrenda.navigateBack()');
-  await phone.page.waitForTimeout(300);
-  await throttle(phone.page);
-
-  const opens: number[] = [];
-  const openWindows: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const [t0, ms] = (await phone.page.evaluate(`(async () => {
-      const t0 = performance.now();
-      window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价');
-      await new Promise((resolve) => {
-        const check = () =>
-          document.querySelectorAll('${TENDER_ROWS}').length >= 20
-            ? requestAnimationFrame(() => resolve())
-            : requestAnimationFrame(check);
-        check();
-      });
-      return [t0, performance.now() - t0];
-    })()`)) as [number, number];
-    opens.push(ms);
-    openWindows.push([t0, t0 + ms + 150]);
-    await phone.page.evaluate('window.__orrenda.navigateBack()');
-    await phone.page.waitForTimeout(300);
-  }
-  const openLong = await longTasksIn(phone.page, openWindows);
-
-  await phone.page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectTender?typeTender=造价')`);
-  await phone.page.waitForSelector(TENDER_ROWS);
-  await phone.page.locator('.tender-head', { hasText: '筛选' }).click();
+  await phone.page.waitForSelector(HOME);
   await phone.page.waitForTimeout(500);
-  const changes: number[] = [];
-  const changeWindows: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const word = i % 2 === 0 ? '升序' : '降序';
-    const [t0, ms] = (await phone.page.evaluate(`(async () => {
-      const first = () => document.querySelector('${TENDER_ROWS}')?.getAttribute('data-id');
-      const before = first();
-      const chip = [...document.querySelectorAll('.drawer-chips[data-key="Sort"] .drawer-chip')].find((c) => c.textContent.trim() === '${word}');
-      const t0 = performance.now();
-      chip.click();
-      await new Promise((resolve) => {
-        const check = () =>
-          first() && first() !== before && document.querySelectorAll('${TENDER_ROWS}').length >= 20
-            ? requestAnimationFrame(() => resolve())
-            : requestAnimationFrame(check);
-        check();
-      });
-      return [t0, performance.now() - t0];
-    })()`)) as [number, number];
-    changes.push(ms);
-    changeWindows.push([t0, t0 + ms + 150]);
-    await phone.page.waitForTimeout(200);
-  }
-  const changeLong = await longTasksIn(phone.page, changeWindows);
-  await phone.context.close();
+  return phone.page;
+}
 
-  const over = (l: number[]) => l.filter((d) => d > 50);
-  const worst = (l: number[]) => (l.length ? Math.max(...l).toFixed(0) + ' ms' : 'none');
-  console.log('Project register, 1,000 projects on the stand-in server, 4× CPU throttling, median of 10:');
-  console.log(`  open to the first 20 rows drawn: ${median(opens).toFixed(0)} ms`);
-  console.log(`  filter change to the new rows drawn: ${median(changes).toFixed(0)} ms`);
-  console.log(
-    `  long tasks over 50 ms: ${over(openLong).length} while opening (longest ${worst(openLong)}), ` +
-      `${over(changeLong).length} while filtering (longest ${worst(changeLong)})  (goal 0)`,
-  );
+async function leaveList(h: Harness, record: unknown): Promise<ListRun> {
+  const own = (h.server.state.data.workflow?.docs?.Leave ?? []).filter(
+    (e: { doc: { EmployeeId: number } }) => e.doc.EmployeeId === 101,
+  ).length;
+  fillLeaveRegister(h.server.state, 101, 200 - own);
+  const page = await openSignedIn(h, record);
+  await page.evaluate(`window.__orrenda.navigateTo('/pages/select/SelectLeave?type=1')`);
+  const r = await scrollList(page, '/pages/select/SelectLeave', '.doc-row', 200);
+  await page.context().close();
+  return r;
+}
+
+const TENDER = '/pages/select/SelectTender';
+const TENDER_OPEN = `window.__orrenda.navigateTo('${TENDER}?typeTender=造价')`;
+
+async function projectList(h: Harness, page: Page): Promise<ListRun> {
+  await page.evaluate(TENDER_OPEN);
+  return scrollList(page, TENDER, '.tender-row', 1000);
+}
+
+/** A tap on a register row to the frame after its page shows the row's project. */
+async function rowPush(page: Page): Promise<number[]> {
+  const cdp = await throttle(page);
+  const host = `.page-host[data-route="${TENDER}"]`;
+  const out: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const row = page.locator(`${host} .tender-row`).nth(i);
+    await row.scrollIntoViewIfNeeded();
+    await page.evaluate(`(() => {
+      window.__tapAt = 0;
+      document.addEventListener('click', () => { if (!window.__tapAt) window.__tapAt = performance.now(); }, { capture: true, once: true });
+    })()`);
+    await row.tap();
+    const t = (await page.evaluate(`(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const sel = '.page-host[data-route="/subPackages/details/DetailsTender"]';
+      const start = performance.now();
+      for (;;) {
+        const el = document.querySelector(sel);
+        const title = el && el.querySelector('.tender-head-title');
+        if (title && title.textContent.trim() && el.querySelector('.tender-cell')) break;
+        if (performance.now() - start > 15000) throw new Error('the project page never drew');
+        await frame();
+      }
+      await frame();
+      return performance.now() - window.__tapAt;
+    })()`)) as number;
+    out.push(t);
+    await page.evaluate('window.__orrenda.navigateBack()');
+    await page.waitForTimeout(300);
+  }
+  await cdp.detach();
+  return out;
+}
+
+/* ---- Lighthouse ---- */
+
+async function lighthouseRuns(h: Harness, record: unknown): Promise<void> {
+  let lighthouse: any;
+  let puppeteer: any;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    puppeteer = (await import('puppeteer-core')).default;
+  } catch {
+    console.log('Lighthouse: not installed (npm install), skipped.');
+    return;
+  }
+  const { chromiumPath } = await import('../e2e/harness');
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const [name, rec, goal] of [
+      ['login page', null, 98],
+      ['home tab', record, 95],
+    ] as const) {
+      const scores: { score: number; lcp: number; tbt: number; cls: number; fcp: number }[] = [];
+      for (let i = 0; i < 3; i++) {
+        const page = await browser.newPage();
+        await page.goto(h.server.url + '/config.json');
+        await page.evaluate((r: unknown) => {
+          localStorage.clear();
+          if (r) localStorage.setItem('userInfo', JSON.stringify(r));
+        }, rec);
+        const result = await lighthouse(
+          h.server.url + '/',
+          { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true },
+          undefined,
+          page,
+        );
+        const lhr = result.lhr;
+        const a = lhr.audits;
+        scores.push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lcp: a['largest-contentful-paint'].numericValue,
+          tbt: a['total-blocking-time'].numericValue,
+          cls: a['cumulative-layout-shift'].numericValue,
+          fcp: a['first-contentful-paint'].numericValue,
+        });
+        await page.close();
+      }
+      const pick = (k: keyof (typeof scores)[number]) => median(scores.map((s) => s[k]));
+      console.log(`Lighthouse mobile, ${name} (median of 3):`);
+      line('score (higher is better: at or above 1.00 meets)', pick('score'), (n) => n.toFixed(0), goal);
+      line('LCP', pick('lcp'), ms, 2000);
+      line('TBT', pick('tbt'), ms, 100);
+      line('CLS', pick('cls'), (n) => n.toFixed(3), 0);
+      console.log(`  FCP: ${ms(pick('fcp'))}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const h = await startHarness();
+  try {
+    if (part('screens')) await screens(h);
+    if (part('lists') || part('push')) await lists(h);
+    if (part('lighthouse')) await lighthouseRuns(h, await signedInRecord(h));
+  } finally {
+    await h.close();
+  }
+}
+
+async function screens(h: Harness) {
+  await buildBare();
+  const bareServer = await serveBare();
+  try {
+    const bare = await screen(h.browser, bareServer.url + '/', bareDist, '.van-button', '#app', () => null);
+    const login = await screen(h.browser, h.server.url + '/', dist, LOGIN, LOGIN_SCOPE, () => null);
+    const home = await screen(h.browser, h.server.url + '/', dist, HOME, HOME_SCOPE, () => signedInRecord(h));
+    console.log(`Bare page (median of ${RUNS} cold starts, ${THROTTLE}× CPU throttling):`);
+    console.log(
+      `  LCP ${ms(bare.lcp)}, ${bare.longOver50} long tasks over 50 ms (longest ${ms(bare.longest)}), ` +
+        `JS ${kb(bare.js)}, CSS ${kb(bare.css)}`,
+    );
+    printScreen('Login page, signed out', login, bare, 60 * 1024);
+    printScreen('Home tab, signed in', home, bare, 90 * 1024);
+  } finally {
+    await bareServer.close();
+  }
+}
+
+async function lists(h: Harness) {
+  if (part('lists')) {
+    const record = await signedInRecord(h);
+    printList(
+      `Leave register, 200 rows in pages of 20, ${THROTTLE}× CPU throttling`,
+      await leaveList(h, record),
+    );
+  }
+  fillProjects(h.server.state, 1150, '造价');
+  // The general manager's shared scope lists every project of the line.
+  const boss = await signedInRecord(h, 'boss');
+  const page = await openSignedIn(h, boss);
+  if (part('lists')) {
+    printList(
+      `Project register, 1,000 projects in pages of 20, ${THROTTLE}× CPU throttling`,
+      await projectList(h, page),
+    );
+    await page.evaluate('window.__orrenda.navigateBack()');
+  }
+  if (part('push')) {
+    await page.evaluate(TENDER_OPEN);
+    await page.waitForSelector(`.page-host[data-route="${TENDER}"] .tender-row`);
+    await page.waitForTimeout(500);
+    const pushes = await rowPush(page);
+    console.log(`Tap on a project row to its page drawn, ${THROTTLE}× CPU throttling, median of 10:`);
+    line('page push', median(pushes), ms, 100);
+  }
+  await page.context().close();
 }
 
 await main();

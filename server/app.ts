@@ -13,6 +13,7 @@ import { Registry, type FamilyRegister, type CallContext } from './registry';
 import { State } from './state';
 import { Hub } from './hub';
 import { FileStore } from './files';
+import { serveBuiltApp } from './static';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -193,7 +194,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     app.get('/config.json', async () => cfg);
   }
   if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false });
+    await serveBuiltApp(app, opts.distDir);
   }
 
   const reset = () => {

@@ -5,8 +5,12 @@ import { config, InsecureOriginError, loadConfig } from './platform/config';
 import { bindHistory, navigateBack, navigateTo, startNavigator } from './platform/navigator';
 import { $api } from './service';
 import { $store, launch } from './store';
+import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
+import { readUserInfo } from './platform/storage';
 
 async function boot() {
+  // The first screen's chunk downloads while the settings are read.
+  void pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});
   try {
     await loadConfig();
   } catch (e) {
@@ -26,7 +30,7 @@ async function boot() {
   launch();
   const initial = location.hash;
   bindHistory();
-  startNavigator(initial);
+  startNavigator(initial, $store.hasLogin);
   app.mount('#app');
 }
 

@@ -24,6 +24,8 @@ export interface PageEntry {
   ctx: PageContext;
   /** The live component instance: its exposed fields and methods. */
   instance: any;
+  /** Its page is fetched and made only once it is first shown. */
+  deferred?: boolean;
 }
 
 export const NOT_AVAILABLE_TEXT = '该功能暂未开放';
@@ -225,13 +227,19 @@ function openAddress(hash: string): void {
   else if (ROUTES.has(route) && pageLoader(route)) navigateTo(wanted);
 }
 
-/** Start-up: the first page is the home tab; an address naming another page opens it above the home tab. */
-export function startNavigator(initialHash: string): void {
+/**
+ * Start-up: the first page is the home tab; an address naming another page opens it above the home tab.
+ * Signed out, the home tab's check would only send the user to the login page: the login page opens at once
+ * and the home tab is fetched when it is first shown, after sign-in, where its checks run as on every start.
+ */
+export function startNavigator(initialHash: string, signedIn = true): void {
   switchTab(FIRST_PAGE);
+  if (!signedIn) nav.tabs[FIRST_PAGE]!.deferred = true;
   // Every start goes through the home tab, whose start-up checks the sign-in; another tab named in the
   // address (a reload) is not restored.
   const { route } = parseUrl(initialHash.replace(/^#/, ''));
-  if (!(TAB_ROUTES as readonly string[]).includes(route)) openAddress(initialHash);
+  if (!(TAB_ROUTES as readonly string[]).includes(route) && route) openAddress(initialHash);
+  else if (!signedIn) navigateTo(LOGIN_ROUTE);
 }
 
 /** Tests only: forget every page. */

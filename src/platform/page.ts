@@ -52,9 +52,16 @@ export class PageContext {
     if (this.visible) this.run(this.hooks.show);
   }
 
+  private onShown: (() => void)[] = [];
+  /** Resolves when the page is shown: at once if it is now. */
+  whenShown(): Promise<void> {
+    return this.visible ? Promise.resolve() : new Promise((resolve) => this.onShown.push(resolve));
+  }
+
   setVisible(v: boolean): void {
     if (this.visible === v) return;
     this.visible = v;
+    if (v) for (const f of this.onShown.splice(0)) f();
     if (!this.loaded) return;
     this.run(v ? this.hooks.show : this.hooks.hide);
   }
@@ -66,6 +73,9 @@ export class PageContext {
   reachBottom(): void {
     this.run(this.hooks.reachBottom);
   }
+
+  /** Set by the page's host: fires the bottom event when the end of the page is within reach. */
+  bottomCheck: () => void = () => {};
 
   destroy(): void {
     if (!this.alive) return;
@@ -102,6 +112,16 @@ function hook<K extends keyof PageContext['hooks']>(name: K) {
     if (!ctx) return;
     (ctx.hooks[name] as unknown[]).push(fn);
   };
+}
+
+/**
+ * For content that arrives in parts (a list's pages): call the returned function after a part is drawn, and
+ * the bottom event fires again while the end is still within reach, as it does on a scroll. A page too short
+ * to fill the screen, or a fling that outran the load, goes on loading.
+ */
+export function useBottomCheck(): () => void {
+  const ctx = inject(PAGE_KEY, null);
+  return () => ctx?.bottomCheck();
 }
 
 export const onLoad = hook('load');

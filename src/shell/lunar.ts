@@ -1,14 +1,203 @@
-/** The lunar text under a day of the month calendar: a festival, else a solar term, else the lunar day. */
-import { Solar } from 'lunar-javascript';
+/**
+ * The lunar text under a day of the month calendar: a festival, else a solar term, else the lunar day (the
+ * month's name on its first day). The browser's own Chinese calendar gives the lunar month and day; the few
+ * months where its astronomy disagrees with the published calendar, the solar terms and the festivals are
+ * small tables here, so the calendar costs no library download. Good for 1901–2100.
+ */
+
+const MONTHS = '正二三四五六七八九十冬腊'.split('');
+const DAYS = (
+  '初一 初二 初三 初四 初五 初六 初七 初八 初九 初十 十一 十二 十三 十四 十五 十六 十七 十八 十九 二十 ' +
+  '廿一 廿二 廿三 廿四 廿五 廿六 廿七 廿八 廿九 三十'
+).split(' ');
+
+export interface LunarDate {
+  month: number;
+  day: number;
+  leap: boolean;
+}
+
+/**
+ * Months the published calendar starts on another day (or leaps elsewhere) than the built-in one computes:
+ * [first Gregorian day yyyymmdd, days, lunar month (negative: leap), lunar day of that first day].
+ */
+const CORRECTIONS: [number, number, number, number][] = [
+  [19170323, 29, -2, 1],
+  [19170421, 30, 3, 1],
+  [19220625, 29, -5, 1],
+  [19220724, 30, 6, 1],
+  [19540203, 30, 1, 1],
+  [19550222, 30, 2, 1],
+  [19870726, 29, -6, 1],
+  [19870824, 30, 7, 1],
+  [19990117, 30, 12, 1],
+  [20120817, 30, 7, 1],
+  [20181107, 1, 9, 30],
+  [20181108, 29, 10, 1],
+  [20270206, 30, 1, 1],
+  [20300202, 1, 12, 30],
+  [20300203, 29, 1, 1],
+  [20700312, 30, 2, 1],
+];
+
+const DAY_MS = 86400000;
+const utcDay = (ymd: number) =>
+  Date.UTC(Math.floor(ymd / 10000), (Math.floor(ymd / 100) % 100) - 1, ymd % 100);
+
+let formatter: Intl.DateTimeFormat | null = null;
+
+/** The lunar date of a Gregorian day (the day's own year, month and date; its time is ignored). */
+export function lunarDate(year: number, month: number, date: number): LunarDate {
+  const t = Date.UTC(year, month - 1, date);
+  for (const [start, days, m, d] of CORRECTIONS) {
+    const offset = Math.round((t - utcDay(start)) / DAY_MS);
+    if (offset >= 0 && offset < days) return { month: Math.abs(m), day: d + offset, leap: m < 0 };
+  }
+  formatter ??= new Intl.DateTimeFormat('en-u-ca-chinese', {
+    timeZone: 'UTC',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  let m = '';
+  let d = '';
+  for (const p of formatter.formatToParts(new Date(t))) {
+    if (p.type === 'month') m = p.value;
+    else if (p.type === 'day') d = p.value;
+  }
+  // A leap month is written with a suffix after its number ("4bis").
+  return { month: parseInt(m, 10), day: parseInt(d, 10), leap: /\D/.test(m) };
+}
+
+/* ---- Solar terms: each falls on one of four days of its month; two bits a term, three terms a character ---- */
+
+export const TERMS = (
+  '小寒 大寒 立春 雨水 惊蛰 春分 清明 谷雨 立夏 小满 芒种 夏至 ' +
+  '小暑 大暑 立秋 处暑 白露 秋分 寒露 霜降 立冬 小雪 大雪 冬至'
+).split(' ');
+const TERM_BASE = [4, 19, 3, 18, 4, 19, 4, 19, 4, 20, 4, 20, 6, 22, 6, 22, 6, 22, 7, 22, 6, 21, 6, 21];
+const TERM_FIRST_YEAR = 1901;
+const TERM_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const TERM_TABLE =
+  'appqmqqaqpquqqqqq+6u6uqqrqlplZqWappqmqqaqpqqqqqqq+6u6uqqrqlplZqWappqmqqaqpqqqqqqq+6u6uqqrqlplZqV' +
+  'Wppqmaqaappqqqqqq6ququqqqqlplZpVWpppmaqaappqqqqaq6ququqqqqlplZpVWplpmaqWappqqqqaqpququqqqqlplZpV' +
+  'WplpmaqWappqmqqaqpququqqqqlplZVVWplplZqWappqmqqaqpquqqqqqqlZlZVVWplplZqWappqmqqaqpqqqqqqqqlZlZVV' +
+  'WplplZqWappqmqqaqpqqqqqqqqlZlZVVWplplZqWappqmqqaqpqqqqqqqqVZlZVVWplplZpVWppqmaqaappqqqqqqmVZVZVV' +
+  'VplplZpVWplpmaqaappqqqqqqmVZVZVVVplplZpVWplpmaqWappqmqqaqWVZVZVVVplplZpVWplplZqWappqmqqaqVVZVVVV' +
+  'VplZlZVVWplplZqWappqmqqaqVVZVVVVVplZlZVVWplplZqWappqmqqaqVVVVVVVVplZlZVVWplplZqWappqmqqaqVVVVVVV' +
+  'VpVZlZVVWplplZqWappqmaqaqVUVVVVVVpVZVZVVWplplZpWWpppmaqaqVUVVVVVVpVZVZVVWplplZpVWplpmaqaaVUVRVVV' +
+  'VlVZVZVVVplplZpVWplplaqWaVUVRVVFVVVZVVVVVplZlZpVWplplZqWaVUVRVVFVUVZVVVVVplZlZVVWplplZqWaVUVRVVF' +
+  'VUVVVVVVVplZlZVVWplplZqWaVUVRVVFVUVVVVVVVplZlZVVWplplZqWaVUVRVVFVUVVVVVVVpVZVZVVWplplZqWaVUVRFVF' +
+  'VUUVVVVVVpVZVZVVWplplZpWaVUURFVFVUUVRVVVVpVZVZVVWplplZpVWVQURFVFFUUVRVVVVlVZVZVVVplZlZpVWVQUQEVF' +
+  'FUUVRVVFVVVZVVVVVplZlZpVWVQUQEVBFUUVRVVFVUVVVVVVVplZlZVVWVQUQEVBFUUVRVVFVUVVVVVVVplZlZVVWVQUQEVB' +
+  'FUUVRVVFVUVVVVVVVpVZVZVVWVQUQEVBFUUVRVVFVUVVVVVVVpVZVZVVWVQUQEVBFUUURFVFVUUVVVVVVpVZVZVVWVQUQEUB' +
+  'FUQURFVFVUUVRVVVVpVZVZVVWVQEQEUABUQUQEVFFUUVRVVVVVVZVVVVVVQEQEUABUQUQEVFFUUVRVVVVVVVVVVVVVQEQEUA' +
+  'BUQUQEVBFUUVRVVFVVVVVVVVVVQEQEAABUQUQEVBFUUVRVVFVUVVVVVVVVQEQEAABUQUQEVBFUUVRVVFVUVVVVVVVVAEAEAA' +
+  'BUQUQEVBFUUURFVFVUVVVVVVVVAEAEAABUQUQEUBFUUURFVFVUUVRVVVVVAEAEAABUQUQEUBFUQUQFVFVUUVRVVVVVAEAEAA' +
+  'BUQEQEUAFUQUQEVFFUUVRVVVVBAEAAAAAUQEQEUABUQUQEVFFUUVRVVVVBAAAAAAAUQEQEUABUQUQEVBFUUVRVVFVBAAAAAA' +
+  'AUQEQEAABUQUQEVBFUUVRVVFVAAAAAAAAUQEAEAABUQUQEVBFUUVRVVFVUVVVVVV';
+
+/** The solar term falling on a Gregorian day, or ''. */
+export function solarTerm(year: number, month: number, date: number): string {
+  const row = year - TERM_FIRST_YEAR;
+  if (row < 0 || row * 8 >= TERM_TABLE.length) return '';
+  for (const i of [month * 2 - 2, month * 2 - 1]) {
+    const bits = TERM_DIGITS.indexOf(TERM_TABLE[row * 8 + Math.floor(i / 3)]);
+    const offset = (bits >> ((i % 3) * 2)) & 3;
+    if (date === TERM_BASE[i] + offset) return TERMS[i];
+  }
+  return '';
+}
+
+/* ---- Festivals: only names short enough for a calendar cell ---- */
+
+const LUNAR_FESTIVALS: Record<string, string> = {
+  '1-1': '春节',
+  '1-15': '元宵节',
+  '2-2': '龙头节',
+  '5-5': '端午节',
+  '7-7': '七夕节',
+  '8-15': '中秋节',
+  '9-9': '重阳节',
+  '12-8': '腊八节',
+};
+
+// A longer name still holds its day: the week-bound festivals do not take it.
+const SOLAR_FESTIVALS: Record<string, string> = {
+  '1-1': '元旦节',
+  '2-14': '情人节',
+  '3-8': '妇女节',
+  '3-12': '植树节',
+  '3-15': '',
+  '4-1': '愚人节',
+  '5-1': '劳动节',
+  '5-4': '青年节',
+  '6-1': '儿童节',
+  '7-1': '建党节',
+  '8-1': '建军节',
+  '9-10': '教师节',
+  '10-1': '国庆节',
+  '10-31': '',
+  '11-1': '万圣节',
+  '12-24': '平安夜',
+  '12-25': '圣诞节',
+};
+
+/** Festivals on the nth weekday of a month: "month-n-weekday" (0 is Sunday). */
+const WEEK_FESTIVALS: Record<string, string> = {
+  '5-2-0': '母亲节',
+  '6-3-0': '父亲节',
+  '11-4-4': '感恩节',
+};
+
+function festival(year: number, month: number, date: number, lunar: LunarDate, next: LunarDate): string {
+  if (!lunar.leap) {
+    const f = LUNAR_FESTIVALS[lunar.month + '-' + lunar.day];
+    if (f) return f;
+  }
+  // New Year's Eve: the last day of the twelfth month, whether it has 29 days or 30.
+  if (lunar.month === 12 && next.month === 1 && next.day === 1 && !next.leap) return '除夕';
+  const fixed = SOLAR_FESTIVALS[month + '-' + date];
+  if (fixed !== undefined) return fixed;
+  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
+  return WEEK_FESTIVALS[month + '-' + Math.ceil(date / 7) + '-' + weekday] ?? '';
+}
+
+function label(year: number, month: number, date: number, lunar: LunarDate, next: LunarDate): string {
+  const f = festival(year, month, date, lunar, next);
+  if (f) return f;
+  const term = solarTerm(year, month, date);
+  if (term) return term;
+  if (lunar.day === 1) return (lunar.leap ? '闰' : '') + MONTHS[lunar.month - 1] + '月';
+  return DAYS[lunar.day - 1] ?? '';
+}
+
+/** The day after, counted on: a lunar month has at least 29 days, so only its end needs the calendar. */
+function following(year: number, month: number, date: number, lunar: LunarDate): LunarDate {
+  if (lunar.day < 29) return { ...lunar, day: lunar.day + 1 };
+  const t = new Date(Date.UTC(year, month - 1, date + 1));
+  return lunarDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+}
 
 export function lunarLabel(date: Date): string {
-  const solar = Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const lunar = solar.getLunar();
-  const festival = lunar.getFestivals()[0] ?? solar.getFestivals()[0];
-  if (festival && festival.length <= 3) return festival;
-  const term = lunar.getJieQi();
-  if (term) return term;
-  // The first day of a lunar month names the month instead.
-  if (lunar.getDay() === 1) return lunar.getMonthInChinese() + '月';
-  return lunar.getDayInChinese();
+  const y = date.getFullYear();
+  const m = date.getMonth() + 1;
+  const d = date.getDate();
+  const lunar = lunarDate(y, m, d);
+  return label(y, m, d, lunar, following(y, m, d, lunar));
+}
+
+/**
+ * The labels of every day of a Gregorian month (index 0 is the 1st). The built-in calendar is slow to ask, so
+ * it is asked for the first day and where a lunar month may end, not for each day.
+ */
+export function monthLabels(year: number, month: number): string[] {
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const out: string[] = [];
+  let lunar = lunarDate(year, month, 1);
+  for (let d = 1; d <= days; d++) {
+    const next = following(year, month, d, lunar);
+    out.push(label(year, month, d, lunar, next));
+    lunar = next;
+  }
+  return out;
 }

@@ -3,11 +3,11 @@
  * option filters. Registers, queues, sign histories, the approval history and the attachment list all stand
  * on it; a family gives its endpoint, its own request keys and how a row is prepared.
  */
-import { reactive, ref, type Ref } from 'vue';
+import { nextTick, reactive, ref, type Ref } from 'vue';
 import { $api } from '@/service';
 import { bodyOf, call, listData, type EndpointName, type Reply } from '@/api';
 import { navigateBack, navigateTo } from '@/platform/navigator';
-import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page';
+import { onLoad, onPullDownRefresh, onReachBottom, useBottomCheck } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
 import { recordOf, withLoading } from './common';
@@ -195,6 +195,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
   // generation, so the list can hold neither a page twice nor rows asked for before a refresh.
   let generation = 0;
   let busy = false;
+  const bottomCheck = opts.pageEvents !== false ? useBottomCheck() : null;
 
   function requestBody(): Record<string, unknown> {
     if (opts.body) return opts.body({ Condition: Condition.value, page: pageNo.value, num: opts.num ?? 20 });
@@ -241,6 +242,8 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     count.value = Number(r.count) || 0;
     loadingType.value = list.value.length >= count.value ? 'nomore' : 'more';
     opts.onReply?.(reply, refresh ? 'refresh' : 'add');
+    // Only a page that brought rows asks again, so a failing server is not asked in a loop.
+    if (bottomCheck && prepared.length && loadingType.value === 'more') void nextTick(bottomCheck);
   }
 
   function reload(): Promise<void> {

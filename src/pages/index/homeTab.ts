@@ -69,7 +69,12 @@ function lostSignIn(reply: Reply): boolean {
   return false;
 }
 
-export function useHomeTab() {
+export interface HomeTabOptions {
+  /** Once the company is entered and the tab's data is asked for (on every refresh too). */
+  entered?: () => void;
+}
+
+export function useHomeTab(opts: HomeTabOptions = {}) {
   const IsOnLoad = ref(false);
   const DutiesId = ref<unknown>(0);
   const flags = ref<string[]>(['', '', '', '', '']);
@@ -136,6 +141,7 @@ export function useHomeTab() {
   }
 
   function loadData() {
+    opts.entered?.();
     void update.androidCheckUpdate();
     pickerText.value = String(readUserInfo()?.CompanyName ?? '');
     void apiSelectMyCompany();

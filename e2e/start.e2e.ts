@@ -1,0 +1,69 @@
+/**
+ * Start-up as the built app does it: signed out, the login page comes up without fetching or running any
+ * part of the home tab; after the sign-in the home tab loads and runs its checks. The built files are served
+ * compressed, fingerprinted ones with a long cache life.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { received, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const HOME_CALLS = ['ApiDetailsUser', 'ApiNeedSignTime', 'ApiInCompany', 'ApiSelectNews', 'ApiPrompt'];
+
+describe('start-up', () => {
+  it('signed out, the login page fetches no home-tab chunk; the home tab loads after the sign-in', async () => {
+    h.server.reset();
+    const html = await fetch(h.server.url + '/').then((r) => r.text());
+    // What the page itself names (the entry script and its stylesheet and preloads) is not the home tab's.
+    const named = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]));
+    const phone = await h.newPhone();
+    const fetched: string[] = [];
+    phone.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname.slice(1);
+      if (/\.(js|css)$/.test(path)) fetched.push(path);
+    });
+    await phone.page.goto(h.server.url + '/');
+    await phone.page.locator('.login-heading').waitFor();
+    await phone.page.waitForTimeout(2000);
+    const before = [...fetched];
+    // The home tab's page chunk is named after its file, like the entry: any other index chunk is the tab's.
+    expect(before.filter((f) => /\/index-[^/]+\.(js|css)$/.test(f) && !named.has(f))).toEqual([]);
+    expect(before.filter((f) => /LunarCalendar|updateCheck|ShortcutTile/.test(f))).toEqual([]);
+    expect(h.server.state.requests.filter((r) => HOME_CALLS.includes(r.endpoint))).toEqual([]);
+
+    const acc = h.server.state.accounts.find((a) => a.UserAccount === 'demo')!;
+    await phone.page.getByPlaceholder('请输入账号').fill(acc.UserAccount);
+    await phone.page.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill(acc.Pwd);
+    await phone.page.locator('.login-check').click();
+    await phone.page.getByRole('button', { name: '登录' }).click();
+    await phone.page.locator('.page-host[data-route="/pages/public/login"]').waitFor({ state: 'detached' });
+    await expect.poll(() => received(h.server, 'ApiDetailsUser').length).toBe(1);
+    await expect.poll(() => fetched.some((f) => /LunarCalendar/.test(f)), { timeout: 10000 }).toBe(true);
+    const after = fetched.slice(before.length);
+    expect(after.filter((f) => /\/index-[^/]+\.js$/.test(f) && !named.has(f))).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('serves the built app compressed, with a year of cache for fingerprinted files only', async () => {
+    const html = await fetch(h.server.url + '/', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(html.headers.get('cache-control')).toBe('no-cache');
+    const text = await html.text();
+    const script = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(text)![1];
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const r = await fetch(`${h.server.url}/${script}`, { headers: { 'accept-encoding': accept } });
+      expect(r.headers.get('content-encoding')).toBe(encoding);
+      expect(r.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      // fetch undoes the encoding: what arrives is the script as built.
+      expect((await r.text()).length).toBeGreaterThan(10000);
+    }
+  });
+});
