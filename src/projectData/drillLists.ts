@@ -35,7 +35,12 @@ export function useArrearsList(kind: 'sale' | 'region') {
     title: '欠款项目',
     formatCreateTime: false,
     signedOut: false,
-    body: (p): Record<string, unknown> => ({ Type: L.type, Condition: p.Condition, page: p.page, num: p.num }),
+    body: (p): Record<string, unknown> => ({
+      Type: L.type,
+      Condition: p.Condition,
+      page: p.page,
+      num: p.num,
+    }),
   });
   const totalsOpen = ref(false);
   const totals = computed(() => totalsLines(ARREARS_TOTALS, L.totalRow));

@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { received, signIn, startHarness, type Harness } from './harness';
+import { openRoute, shownIds, swipeLeft, toast, top } from './projectSteps';
+import { tab } from './tabs';
+import { projectsData } from '../server/families/projects';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await h.closePhones();
+  h.server.reset();
+});
+
+const MANAGER_BOARD = '/subPackages/sub1/cost1';
+const BY_SALE = '/subPackages/sub1/SelectTenderBySale';
+const REGISTER = '/pages/select/SelectTender';
+const DETAILS = '/subPackages/details/DetailsTender';
+const STAFF = '/subPackages/sub1/SelectTenderEmployee';
+const STAFF_PROJECTS = '/pages/select/SelectTenderer2';
+const SHOTS = process.env.SHOTS_DIR;
+
+async function phoneOf(account: string) {
+  const phone = await h.newPhone();
+  await signIn(phone, h.server, account);
+  return phone;
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A board entry of the manager dashboard's swiper, tapped where it sits. */
+async function boardEntry(page: Page, slide: string, label: string) {
+  await top(page, MANAGER_BOARD)
+    .locator('.board-slide', { hasText: slide })
+    .locator('.board-entry', { hasText: label })
+    .dispatchEvent('click');
+}
+
+const liaisonOf = (line: string, name: string) =>
+  projectsData(h.server.state)
+    .projects.filter(
+      (p) => p.CompanyId === 1 && p.Type === line && p.List4.some((e: any) => e.EmployeeName === name),
+    )
+    .map((p) => p.TenderId)
+    .sort((a, b) => a - b);
+
+describe('the drill-downs of the dashboards', () => {
+  it('arrears by liaison person lead into the register on the same projects, a name with "&" and "=" whole', async () => {
+    // One liaison person's name holds the characters a query would split on.
+    const odd = 'A&B=C #1%+';
+    const shared = projectsData(h.server.state).projects.find((p) => p.TenderId === 1003)!;
+    shared.List4[1].EmployeeName = odd;
+    const { page, errors } = await phoneOf('boss');
+    await tab(page, '首页');
+    await page.locator('.home-projects .tile', { hasText: '造价项目' }).click();
+    await top(page, MANAGER_BOARD).waitFor();
+    const reply = page.waitForResponse((r) => r.url().endsWith('/ApiSelectTenderBySale'));
+    await boardEntry(page, '项目欠款', '对接');
+    const L = top(page, BY_SALE);
+    await L.waitFor();
+    const sent = await (await reply).json();
+    expect(received(h.server, 'ApiSelectTenderBySale')[0].body).toEqual({
+      Type: '造价',
+      Condition: '',
+      page: 1,
+      num: 20,
+    });
+    await expect.poll(() => L.locator('.data-row').count()).toBe(sent.data.length);
+    expect(await L.locator('.title-back-text').textContent()).toBe('欠款项目');
+    await shot(page, 'arrears-by-sale');
+
+    // "合计" shows the server's totals as sent, not the rows added up.
+    await L.locator('.data-sum-button').click();
+    const sheet = page.locator('.data-totals:visible');
+    await expect.poll(() => sheet.locator('.data-totals-line').count()).toBe(6);
+    expect(await sheet.locator('.data-totals-line').last().textContent()).toBe(
+      '欠款金额' + String(sent.totalRow.Arrears),
+    );
+    await shot(page, 'arrears-by-sale-totals');
+    await sheet.getByText('取消').click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    // A row's arrears are computed exactly from its four figures.
+    const li = sent.data.find((r: any) => r.EmployeeName4 === '李志强');
+    const row = L.locator('.data-row', { hasText: '李志强' });
+    const cents = (v: number) => Math.round(v * 100);
+    const arrears = (cents(li.Total1) - cents(li.Total2) - cents(li.Total3) + cents(li.Total4)) / 100;
+    expect(await row.locator('.red').textContent()).toBe('欠款:' + String(arrears));
+
+    await row.click();
+    await top(page, REGISTER).waitFor();
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(
+      `#${REGISTER}?State=0,1,2,3,4,5,6&employeeName4=李志强&typeTender=造价&Show=2`,
+    );
+    await expect.poll(() => shownIds(page)).toEqual(liaisonOf('造价', '李志强'));
+    expect(liaisonOf('造价', '李志强').length).toBe(li.ProjectId);
+    const asked = received(h.server, 'ApiSelectTender').at(-1)!.body;
+    expect(asked.EmployeeName4).toBe('李志强');
+    expect(JSON.parse(asked.ArrState)).toHaveLength(7);
+    expect(asked.Pay).toBe('全部');
+
+    await page.goBack();
+    await top(page, REGISTER).waitFor({ state: 'detached' });
+    await L.locator('.data-row', { hasText: odd }).click();
+    await top(page, REGISTER).waitFor();
+    await expect.poll(() => received(h.server, 'ApiSelectTender').at(-1)?.body.EmployeeName4).toBe(odd);
+    await expect.poll(() => shownIds(page)).toEqual([1003]);
+    expect(errors).toEqual([]);
+  });
+
+  it('"重点" on a project that carries a level asks first; "取消" sends nothing', async () => {
+    const { page, errors } = await phoneOf('boss');
+    await tab(page, '首页');
+    await page.locator('.home-projects .tile', { hasText: '造价项目' }).click();
+    await top(page, MANAGER_BOARD).waitFor();
+    await top(page, MANAGER_BOARD)
+      .locator('.board-entry', { hasText: '作业人员' })
+      .first()
+      .dispatchEvent('click');
+    const S = top(page, STAFF);
+    await S.waitFor();
+    await expect.poll(() => S.locator('.data-row').count()).toBeGreaterThan(0);
+    expect(Object.keys(received(h.server, 'ApiSelectTenderWork')[0].body)).toEqual([
+      'Type',
+      'Type2',
+      'Condition',
+      'StartTime',
+      'EndTime',
+      'page',
+      'num',
+    ]);
+    await shot(page, 'staff-list');
+    await S.locator('.data-row', { hasText: '王建国' }).click();
+    const P = top(page, STAFF_PROJECTS);
+    await P.waitFor();
+    const levelled = projectsData(h.server.state).projects.find((p) => p.TenderId === 1004)!;
+    expect(levelled.KeyPoint).toBe('四级');
+    const title = P.locator('.staff-project-title[data-id="1004"]');
+    await title.waitFor();
+    await shot(page, 'staff-projects');
+    const cell = P.locator('.van-swipe-cell', {
+      has: page.locator('.staff-project-title[data-id="1004"]'),
+    });
+    await swipeLeft(page, cell);
+    await cell.getByRole('button', { name: '重点', exact: true }).click();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent()).toContain('四级');
+    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(300);
+    expect(received(h.server, 'ApiUpdataTender')).toEqual([]);
+
+    await swipeLeft(page, cell);
+    await cell.getByRole('button', { name: '重点', exact: true }).click();
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => toast(page, '保存成功！').isVisible()).toBe(true);
+    expect(received(h.server, 'ApiUpdataTender').map((r) => r.body)).toEqual([
+      { id: 1004, field: 'KeyPoint', val: '是' },
+    ]);
+    await expect.poll(() => title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(238, 10, 36)');
+    expect(levelled.KeyPoint).toBe('是');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a project’s people, bids and data', () => {
+  it('opens the participants and the bidding companies from the details and dials a bidder', async () => {
+    const { page, errors } = await phoneOf('boss');
+    await openRoute(page, `${DETAILS}?id=1022&typeTender=代理`);
+    const D = top(page, DETAILS);
+    await D.locator('.tender-cell[data-label="项目人员"]').click();
+    const staff = top(page, '/pages/select/SelectTendererById');
+    await staff.waitFor();
+    await expect.poll(() => staff.locator('.data-row').count()).toBeGreaterThan(0);
+    expect(received(h.server, 'ApiSelectTendererById')[0].body).toEqual({
+      Condition: '',
+      Type: '全部',
+      TypeTender: '代理',
+      id: '1022',
+      page: 1,
+      num: 20,
+    });
+    expect(await staff.locator('.data-row-line2').first().textContent()).toMatch(/^应发.*实发/);
+    await shot(page, 'participants');
+    await page.goBack();
+    await staff.waitFor({ state: 'detached' });
+
+    await D.locator('.tender-cell[data-label="投标公司"]').click();
+    const bids = top(page, '/pages/select/SelectBid');
+    await bids.waitFor();
+    await expect.poll(() => bids.locator('.data-row').count()).toBe(3);
+    expect(received(h.server, 'ApiSelectBid')[0].body).toEqual({
+      Condition: '',
+      Type: '全部',
+      TenderId: '1022',
+      page: 1,
+      num: 20,
+    });
+    await shot(page, 'bids');
+    await bids.locator('.data-row').first().click();
+    const bid = top(page, '/subPackages/details/DetailsBid');
+    await bid.waitFor();
+    const phone = bid.locator('a.bid-phone');
+    await phone.waitFor();
+    expect(await phone.textContent()).toBe('电话+86 571-8100 2000 转8');
+    // Only digits and dialling characters reach the dialler.
+    expect(await phone.getAttribute('href')).toBe('tel:+86571810020008');
+    expect(await bid.locator('.bid-label').allTextContents()).toEqual([
+      '项目名称',
+      '投标报价',
+      '中标金额',
+      '是否中标',
+      '法人',
+      '身份证',
+      '联系人',
+      '身份证',
+      '电话',
+      '创建时间',
+      '备注',
+    ]);
+    await shot(page, 'bid-details');
+    await page.goBack();
+    await page.goBack();
+    await D.locator('.tender-cell[data-label="代理资料"]').click();
+    const data = top(page, '/pages/select/SelectTenderData');
+    await data.waitFor();
+    expect(await data.locator('.title-back-text').textContent()).toBe('造价资料');
+    expect(errors).toEqual([]);
+  });
+});
