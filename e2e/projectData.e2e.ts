@@ -235,3 +235,134 @@ describe('a project’s people, bids and data', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the statistics pages of the analysis hub', () => {
+  const HUB = '/subPackages/sub1/statistics';
+  async function hubTile(page: Page, label: string) {
+    await tab(page, '首页');
+    await page.locator('.home-projects .tile', { hasText: '数据分析' }).click();
+    await top(page, HUB).waitFor();
+    await top(page, HUB).locator('.tile', { hasText: label }).click();
+  }
+
+  it('arrears: one tab per line with no range, a card opens the line’s regions and liaison persons', async () => {
+    const { page, errors } = await phoneOf('boss');
+    await hubTile(page, '项目欠款');
+    const O = top(page, '/pages/data/SelectTenderArrears');
+    await O.waitFor();
+    await expect
+      .poll(() => O.locator('.stat-tab').allTextContents())
+      .toEqual(['造价', '代理', '监理', '投标', '咨询']);
+    expect(received(h.server, 'ApiSelectTenderArrears')[0].body).toEqual({
+      Condition: '',
+      StartTime: '',
+      EndTime: '',
+    });
+    await O.locator('.stat-tab', { hasText: '代理' }).click();
+    await page.waitForTimeout(400);
+    await shot(page, 'arrears-overview');
+    await O.locator('[data-tab="代理"] .arrears-card').click();
+    const D = top(page, '/pages/data/SelectTenderArrearsDetails');
+    await D.waitFor();
+    await expect.poll(() => received(h.server, 'ApiSelectTenderArrearsBySaleId').length).toBe(1);
+    for (const e of ['ApiSelectTenderArrearsByTenderType1', 'ApiSelectTenderArrearsBySaleId'])
+      expect(received(h.server, e)[0].body).toEqual({
+        Condition: '',
+        StartTime: '',
+        EndTime: '',
+        Type: '代理',
+      });
+    await expect.poll(() => D.locator('[data-tab="区域"] .arrears-card').count()).toBeGreaterThan(0);
+    await shot(page, 'arrears-details');
+    // "重置" asks for the first of last month to the first of this month.
+    await D.locator('.stat-filter-button').click();
+    await page.locator('.stat-reset:visible').click();
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const ymd = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await expect
+      .poll(() => received(h.server, 'ApiSelectTenderArrearsBySaleId').at(-1)!.body.StartTime)
+      .toBe(ymd(prev));
+    expect(received(h.server, 'ApiSelectTenderArrearsBySaleId').at(-1)!.body.EndTime).toBe(ymd(first));
+    expect(errors).toEqual([]);
+  });
+
+  it('a fund sheet: cards as sent, sums with two decimals, "重置" keeping the departments', async () => {
+    const { page, errors } = await phoneOf('boss');
+    await hubTile(page, '资金余额');
+    const S = top(page, '/pages/data/SelectSheet1');
+    await S.waitFor();
+    await expect.poll(() => received(h.server, 'ApiSelectSheet1').length).toBe(1);
+    const body = received(h.server, 'ApiSelectSheet1')[0].body;
+    expect(Object.keys(body)).toEqual(['Condition', 'SPayTime', 'EPayTime', 'ArrBranchId']);
+    expect(body.SPayTime.slice(8)).toBe('01');
+    await S.locator('.stat-filter-button').click();
+    await page.locator('.stat-chip', { hasText: '造价部' }).click();
+    await expect.poll(() => received(h.server, 'ApiSelectSheet1').length).toBe(2);
+    await page.locator('.stat-reset:visible').click();
+    await expect.poll(() => received(h.server, 'ApiSelectSheet1').length).toBe(3);
+    expect(received(h.server, 'ApiSelectSheet1')[2].body.ArrBranchId).toBe('[12]');
+    await page.locator('.stat-confirm:visible').click();
+    await page.locator('.stat-drawer').waitFor({ state: 'hidden' });
+    await expect.poll(() => S.locator('.sheet-card').count()).toBeGreaterThan(0);
+    await shot(page, 'sheet1');
+    await S.locator('.stat-total-button').click();
+    await expect.poll(() => page.locator('.sheet-total:visible').count()).toBe(4);
+    const lines = await page.locator('.sheet-total:visible').allTextContents();
+    expect(lines.map((l) => l.replace(/[-\d.]+$/, ''))).toEqual([
+      '期初余额',
+      '本期收入',
+      '本期支出',
+      '本期余额',
+    ]);
+    for (const l of lines) expect(l).toMatch(/-?\d+\.\d\d$/);
+    await shot(page, 'sheet1-totals');
+    expect(errors).toEqual([]);
+  });
+
+  it('project statistics: four tabs, whole-number footers, a person’s breakdown by line', async () => {
+    // A few projects created today, so this month's figures have rows.
+    const today = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10);
+    for (const p of projectsData(h.server.state).projects)
+      if ([1001, 1002, 1021].includes(p.TenderId)) p.CreateTime = today + 'T09:00:00';
+    const { page, errors } = await phoneOf('boss');
+    const replies = page.waitForResponse((r) => r.url().endsWith('/ApiSelectCommission1'));
+    await hubTile(page, '项目统计');
+    const P = top(page, '/pages/data/SelectTender');
+    await P.waitFor();
+    const people = await (await replies).json();
+    expect(await P.locator('.stat-tab').allTextContents()).toEqual(['类别', '区域', '对接人员', '作业人员']);
+    for (const e of [
+      'ApiSelectPaymentTotalByModuleTile',
+      'ApiSelectPaymentTotalByTenderType1',
+      'ApiSelectCommission1',
+      'ApiSelectCommission2',
+    ])
+      expect(Object.keys(received(h.server, e)[0].body)).toEqual(['Condition', 'StartTime', 'EndTime']);
+    const byLine = P.locator('[data-tab="类别"]');
+    const month = projectsData(h.server.state).projects.filter((p) => {
+      const d = String(p.CreateTime).slice(0, 10);
+      return p.CompanyId === 1 && d >= today.slice(0, 8) + '01' && d <= today;
+    });
+    await expect
+      .poll(() => byLine.locator('.pstat-card').count())
+      .toBe(new Set(month.map((p) => p.Type)).size);
+    const contract = month.reduce((a, p) => a + Math.round(p.ContractTotal * 100), 0);
+    expect(await byLine.locator('.pstat-footer b').first().textContent()).toBe(
+      String(Math.round(contract / 100)),
+    );
+    await shot(page, 'project-statistics');
+
+    await P.locator('.stat-tab', { hasText: '对接人员' }).click();
+    await page.waitForTimeout(400);
+    const card = P.locator('[data-tab="对接人员"] .pstat-person').first();
+    await card.click();
+    const lines = page.locator('.pstat-breakdown:visible .pstat-breakdown-line');
+    await expect.poll(() => lines.count()).toBe(2 * people.Modules.length);
+    expect(await lines.first().locator('span').first().textContent()).toBe(`合同金额(${people.Modules[0]})`);
+    await shot(page, 'project-statistics-breakdown');
+    expect(errors).toEqual([]);
+  });
+});
