@@ -234,6 +234,29 @@ describe('a project’s people, bids and data', () => {
     expect(await data.locator('.title-back-text').textContent()).toBe('造价资料');
     expect(errors).toEqual([]);
   });
+  it('"合作" of the register opens the cooperation places of its scope, a row its project', async () => {
+    const { page, errors } = await phoneOf('staff');
+    await openRoute(page, `${REGISTER}?typeTender=监理`);
+    const R = top(page, REGISTER);
+    const coop = R.locator('.tender-head').filter({ hasText: /^合作$/ });
+    await coop.waitFor();
+    await coop.click();
+    const C = top(page, '/pages/select/SelectTenderer');
+    await C.waitFor();
+    await expect.poll(() => received(h.server, 'ApiSelectTenderer1').length).toBe(1);
+    const asked = received(h.server, 'ApiSelectTenderer1')[0].body;
+    expect(asked).toEqual({ Condition: '', TenderType: '监理', Type: asked.Type, page: 1, num: 20 });
+    expect(['作业', '对接']).toContain(asked.Type);
+    await expect.poll(() => C.locator('.data-row').count()).toBeGreaterThan(0);
+    expect(await C.locator('.title-back-text').textContent()).toBe('合作项目');
+    await shot(page, 'cooperation');
+    const title = await C.locator('.data-row .bold').first().textContent();
+    await C.locator('.data-row').first().click();
+    await top(page, DETAILS).waitFor();
+    const id = projectsData(h.server.state).projects.find((p) => p.TenderTitle === title)!.TenderId;
+    await expect.poll(() => received(h.server, 'ApiDetailsTender').at(-1)?.body.id).toBe(String(id));
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('the statistics pages of the analysis hub', () => {
