@@ -1,16 +1,9 @@
 /** The server's replies as the app reads them: an expired sign-in on a page that used to keep quiet. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { received, signIn, useHarness } from './harness';
 import { host, noToast, pullDown, tab, toast } from './tabs';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
+const h = useHarness();
 
 const LOGIN = '.page-host[data-route="/pages/public/login"]';
 

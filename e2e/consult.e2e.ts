@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { tab } from './tabs';
 
 const ROUTE = '/subPackages/select/SelectConsult';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.reset();
-});
-afterEach(async () => {
-  await h.closePhones();
-});
+const h = useHarness();
 
 /** Signs in and opens the calculator from the menu tab's "收费计算". */
 async function openCalculator(phone: Phone): Promise<Page> {

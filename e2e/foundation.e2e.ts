@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import { nothingWaitsFor } from './tabs';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 const LOGIN = '.page-host[data-route="/pages/public/login"]';
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });

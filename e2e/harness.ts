@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type StandIn } from '../server/app';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,6 +89,40 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * The harness of one test file: started before its first test and closed after its last; before each test
+ * the phones of the one before are closed (so its sockets never reach the next) and the server's data is
+ * seeded anew. The members reach the running harness, so they are read inside tests and hooks only.
+ */
+export function useHarness(): Harness {
+  let running: Harness | null = null;
+  const current = (): Harness => {
+    if (!running) throw new Error('the harness is read before it started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startHarness();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await current().closePhones();
+    current().server.reset();
+  });
+  return {
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPhone: (opts) => current().newPhone(opts),
+    closePhones: () => current().closePhones(),
+    close: () => current().close(),
   };
 }
 

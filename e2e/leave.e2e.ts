@@ -1,19 +1,12 @@
 // The road of one leave slip: filed by the applicant, decided by the approver, signed by a copy recipient.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
 import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-
+const h = useHarness();
 /** A Monday in the browser: the form opens on a working day whatever the machine's date. */
 const MONDAY = new Date('2026-03-09T10:00:00+08:00');
 

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import { openRoute, projects, swipeLeft, toast, top } from './projectSteps';
 import { openFromTodo, todoCount, toTodoTab } from './tabs';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
-
+const h = useHarness();
 const DETAILS = '/subPackages/details/DetailsTender';
 
 async function phoneOf(account: string) {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import {
   openRoute,
   projects,
@@ -12,18 +12,7 @@ import {
   top,
 } from './projectSteps';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
-
+const h = useHarness();
 const REGISTER = '/pages/select/SelectTender';
 const ALL_ZJ = ['分配中', '初稿中', '对数中', '定案中', '审核中', '归档中', '已归档'];
 const DETAILS = '/subPackages/details/DetailsTender';
@@ -321,8 +310,19 @@ describe('the project register', () => {
     });
     await page.locator('.tender-details-sheet').getByText('取消').click();
 
-    // Pages of later parts of the app are not there yet: the route table says so.
+    // "款项明细" opens the project's money items; pages of later parts of the app are not there yet: the
+    // route table says so.
     await d.locator('.tender-cell[data-label="款项明细"]').click();
+    await top(page, '/pages/select/SelectPayment1').locator('.list-date-line').waitFor();
+    expect(received(h.server, 'ApiSelectPayment1')[0].body).toMatchObject({
+      ObjType: loaded.Type,
+      id: '1021',
+    });
+    await page.goBack();
+    await page
+      .locator('.page-host[data-route="/pages/select/SelectPayment1"]')
+      .waitFor({ state: 'detached' });
+    await d.locator('.tender-cell[data-label="项目人员"]').click();
     await expect.poll(() => toast(page, '该功能暂未开放').isVisible()).toBe(true);
   });
 

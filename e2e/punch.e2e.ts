@@ -2,24 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import gcoord from 'gcoord';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { received, signIn, useHarness } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openedAddresses, openRoute, recordMapViewer, top, wheel } from './attendance';
 import { attendance } from '../server/families/attendance';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
-
+const h = useHarness();
 /** WGS-84, as the browser reports it: inside the company's area, and some 10 km away. */
 const AT_OFFICE = { latitude: 30.211, longitude: 120.208 };
 const FAR_AWAY = { latitude: 30.3, longitude: 120.3 };

@@ -1,21 +1,13 @@
 /** The app shell's edges: hostile notice HTML, company switch, lost sign-in, position errors, updates, forms. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import { expectOpens, host, noToast, nothingWaitsFor, pullDown, tab, toast } from './tabs';
 import type { HomeData } from '../server/families/home';
 import { attendance } from '../server/families/attendance';
 import { projectsData } from '../server/families/projects';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
-
+const h = useHarness();
 const homeData = () => h.server.state.data.home as HomeData;
 const AT_OFFICE = { latitude: 30.211, longitude: 120.208 };
 

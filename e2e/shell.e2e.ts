@@ -2,20 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import gcoord from 'gcoord';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { received, signIn, useHarness } from './harness';
 import { expectOpens, host, noToast, tab, toast } from './tabs';
 import { projectsData } from '../server/families/projects';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
-
+const h = useHarness();
 // A position inside the company's attendance area, as the browser reports it (WGS-84).
 const AT_OFFICE = { latitude: 30.211, longitude: 120.208 };
 const picture = readFileSync(

@@ -3,22 +3,12 @@
  * history and the attachment list of seeded documents, the private remarks, and the approval page opened
  * without a details page below it.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { received, signIn, useHarness } from './harness';
 import { workflowData } from '../server/workflow';
 
-let h: Harness;
+const h = useHarness();
 let visit = 0;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.reset();
-});
 
 async function open(phone: { page: import('playwright-core').Page }, route: string) {
   await phone.page.goto(`${h.server.url}/?v=${++visit}#${route}`);

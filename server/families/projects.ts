@@ -139,7 +139,7 @@ function rightsItems(state: State, session: Session): RightsItem[] {
   return projectsData(state).rights.filter((r) => r.UserAccount === session.account.UserAccount);
 }
 
-function settingsOf(state: State, session: Session, line: string): Settings {
+export function settingsOf(state: State, session: Session, line: string): Settings {
   const key = LINES.indexOf(line) + 25;
   const item = rightsItems(state, session).find((r) => String(r.ItemKey) === String(key));
   if (!item || item.SetUp === null || item.SetUp === '') return null;

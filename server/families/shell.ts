@@ -1,4 +1,4 @@
-/** Sign-in and company entry. */
+/** Sign-in, company entry and the company's departments. */
 import { timingSafeEqual } from 'node:crypto';
 import { fail, ok, type Registry } from '../registry';
 import type { Employee } from '../state';
@@ -47,6 +47,15 @@ export function register(api: Registry): void {
     session.companyId = companyId;
     session.employee = e;
     return ok(companyRecord(e, company.CompanyName));
+  });
+
+  api.user('ApiSelectBranch', (body, { state, session }) => {
+    const c = String(body.Condition ?? '').trim();
+    return ok(
+      state.branches
+        .filter((b) => b.CompanyId === session.companyId && (c === '' || b.BranchName.includes(c)))
+        .map((b) => ({ BranchId: b.BranchId, BranchName: b.BranchName })),
+    );
   });
 
   api.user('ApiDetailsUser', (_body, { state, session }) => {

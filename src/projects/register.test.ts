@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Query } from '@/platform/url';
+import { parseSetUp } from '@/rights';
 import {
   applyOptionLists,
   applyRights,
@@ -8,6 +9,7 @@ import {
   displayModes,
   drawerSections,
   prepareLoad,
+  registerLook,
   resetDrawer,
   section,
   sectionShown,
@@ -426,5 +428,47 @@ describe('filter values before and after their confirm', () => {
     expect(
       createRegister({ typeTender: '造价', State: '5,6' }).popups[0].checkboxInit.map((o) => o.checked),
     ).toEqual([false, false, false, false, false, true, true]);
+  });
+});
+
+/** SetUp texts, as the server sends them, against what the register shows. */
+describe('the register for each SetUp', () => {
+  it.each<[string, string | null, string, Partial<ReturnType<typeof registerLook>>]>([
+    [
+      'no settings',
+      null,
+      '作业',
+      { pay: true, commission: true, cooperation: '', tags: false, setLevel: false, departments: true },
+    ],
+    ['an empty SetUp', '', '作业', { pay: true, commission: true, cooperation: '', tags: false }],
+    [
+      'settings naming nothing',
+      '{}',
+      '作业',
+      { pay: false, commission: false, cooperation: '', tags: false, setLevel: false },
+    ],
+    [
+      'a SetUp that does not parse',
+      '{"pay":"允许",',
+      '作业',
+      { pay: false, commission: false, cooperation: '', tags: false, setLevel: false },
+    ],
+    ['a SetUp that is an array', '["pay"]', '作业', { pay: false, commission: false }],
+    ['pay only', '{"pay":"允许"}', '作业', { pay: true, commission: false }],
+    ['commission1 only', '{"commission1":"允许"}', '作业', { pay: false, commission: true }],
+    ['合作 in 作业', '{"commission2":"允许"}', '作业', { cooperation: '作业' }],
+    ['合作 in 对接', '{"commission2":"允许"}', '对接', { cooperation: '对接' }],
+    ['no 合作 in 共享', '{"commission2":"允许"}', '共享', { cooperation: '', departments: false }],
+    ['no 合作 in 财务', '{"commission2":"允许"}', '财务', { cooperation: '', departments: true }],
+    ['levels 可见', '{"KeyPoint":"可见"}', '作业', { tags: true, setLevel: false }],
+    ['levels 编辑', '{"KeyPoint":"编辑"}', '作业', { tags: false, setLevel: true }],
+    [
+      'another word',
+      '{"KeyPoint":"允许","pay":"可见"}',
+      '作业',
+      { tags: false, setLevel: false, pay: false },
+    ],
+  ])('%s', (_n, setUp, scope, look) => {
+    expect(registerLook(parseSetUp(setUp), scope)).toMatchObject(look);
   });
 });

@@ -2,22 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyConfig } from '@/platform/config';
 import { setFetch } from '@/platform/http';
 import { storage } from '@/platform/storage';
+import { msg } from '@/platform/toast';
 import { NOT_WIFI_TEXT, UPDATE_TIME_KEY, WIFI_TEXT, useUpdateCheck } from './updateCheck';
 
-const msg = vi.hoisted(() => vi.fn());
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg, showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 let reply: unknown;
 let calls = 0;
@@ -26,7 +14,7 @@ const NOW = 1_800_000_000_000;
 beforeEach(() => {
   applyConfig({ server: 'http://127.0.0.1:9' }, 'http://127.0.0.1:9');
   localStorage.clear();
-  msg.mockClear();
+  vi.mocked(msg).mockClear();
   calls = 0;
   reply = { msg: 'success', data: '1.0.36', downloadApkUrl: '/files/app.apk' };
   setFetch(async () => {

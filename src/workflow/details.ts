@@ -13,6 +13,7 @@ import { idFieldOf, pageContext, recordOf, withLoading } from './common';
 import { approvalStepParts, normalizeSource, type Source, type StepTexts } from './approval';
 import type { CommentHandle } from './queue';
 import { fetchNeighbours, hasNeighbour } from './walk';
+import type { FamilyDescriptor, FamilyOrWord } from './family';
 
 export const VERIFY_ROUTE = '/subPackages/add/AddVerify';
 
@@ -27,8 +28,7 @@ export interface HistoryHandle {
   SelectComment: (ObjId: unknown, ObjType: string) => void;
 }
 
-export interface DetailsOptions<Row> {
-  word: string;
+interface DetailsFields<Row> {
   idField?: string;
   /** The fixed title, or one taken from the record (the project audit report). */
   title: string | ((obj: Row) => string);
@@ -43,7 +43,11 @@ export interface DetailsOptions<Row> {
   pageEvents?: boolean;
 }
 
+export type DetailsOptions<Row> = DetailsFields<Row> & FamilyOrWord<Row>;
+
 export interface DocumentDetailsState<Row> {
+  /** The family whose lines the screen shows when the page gives no rows of its own. */
+  family: FamilyDescriptor<Row> | null;
   id: unknown;
   title: string;
   obj: Row | null;
@@ -66,6 +70,8 @@ function picturesOf(reply: Record<string, any>): string[] {
 /** The parts both details patterns share: the record, its pictures, files and history. */
 function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>) {
   const ctx = pageContext();
+  const family = opts.family ?? null;
+  const docWord = family ? family.word : opts.word!;
   const id = ref<unknown>(0);
   const title = ref(typeof opts.title === 'string' ? opts.title : '');
   const obj = ref<Row | null>(null);
@@ -79,7 +85,7 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     const mine = ++asked;
     const docId = id.value;
     const answer = await withLoading(() =>
-      call(opts.endpoint ?? `ApiDetails${opts.word}`, { [opts.idKey ?? 'id']: docId }),
+      call(opts.endpoint ?? `ApiDetails${docWord}`, { [opts.idKey ?? 'id']: docId }),
     );
     // A walk step may have asked for another document meanwhile: only the latest answer is shown.
     if (mine !== asked) return;
@@ -93,12 +99,14 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     );
     lines.value = Array.isArray(reply.list) ? reply.list : [];
     opts.take?.(reply, data);
-    const word = opts.history === undefined ? opts.word : opts.history;
+    const word = opts.history === undefined ? docWord : opts.history;
     if (word) ctx.setTimeout(() => history.value?.SelectComment(docId, word), 200);
   }
 
   return {
     ctx,
+    docWord,
+    family,
     id,
     title,
     obj,
@@ -115,7 +123,7 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
 export function useDocumentDetails<Row extends Record<string, any> = Record<string, any>>(
   opts: DetailsOptions<Row>,
 ): DocumentDetailsState<Row> {
-  const { ctx: _ctx, ...parts } = detailsParts(opts);
+  const { ctx: _ctx, docWord: _word, ...parts } = detailsParts(opts);
   function open(q: Query = {}): void {
     parts.id.value = q.id ?? 0;
     void parts.loadData();
@@ -135,7 +143,7 @@ export function useDocumentDetails<Row extends Record<string, any> = Record<stri
   }) as unknown as DocumentDetailsState<Row>;
 }
 
-export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
+interface ApprovalDetailsFields<Row> extends DetailsFields<Row> {
   style: 'VerifyPageApproval' | 'DetailsPopupApproval';
   /** "上一条" and "下一条" walk the queue (default true; payroll and project audit reports: false). */
   walk?: boolean;
@@ -143,8 +151,6 @@ export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
   walkNum?: number;
   /** Copies are signed here for "Copyers" and "Copyers2" (default true). */
   signMode?: boolean;
-  objectType: string;
-  texts: StepTexts<Row>;
   decisionEndpoint?: EndpointName;
   /** After a step: walk on (default) or go back to the queue. */
   afterStep?: 'walk' | 'back';
@@ -153,6 +159,13 @@ export interface ApprovalDetailsOptions<Row> extends DetailsOptions<Row> {
   /** The object id the notices carry (0 for a project audit report). */
   noticeId?: (doc: Row) => unknown;
 }
+
+/** A family's details (object type and notices from the family unless told), or those of a bare word. */
+export type ApprovalDetailsOptions<Row> = ApprovalDetailsFields<Row> &
+  (
+    | { family: FamilyDescriptor<Row>; word?: undefined; objectType?: string; texts?: StepTexts<Row> }
+    | { family?: undefined; word: string; objectType: string; texts: StepTexts<Row> }
+  );
 
 export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
   source: Source;
@@ -190,8 +203,9 @@ export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
 export function useApprovalDetails<Row extends Record<string, any> = Record<string, any>>(
   opts: ApprovalDetailsOptions<Row>,
 ): ApprovalDetailsState<Row> {
-  const { ctx, ...parts } = detailsParts(opts);
-  const idField = opts.idField ?? idFieldOf(opts.word);
+  const { ctx, docWord, ...parts } = detailsParts(opts);
+  const family = parts.family;
+  const idField = opts.idField ?? family?.idField ?? idFieldOf(docWord);
   const walk = opts.walk ?? true;
   const source = ref<Source>('Auditing');
   const previd = ref<unknown>(0);
@@ -210,7 +224,7 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
   async function getnextprev(): Promise<void> {
     if (!walk) return;
     const mine = ++walkAsked;
-    const n = await fetchNeighbours(opts.word, idField, source.value, parts.id.value, opts.walkNum ?? 10000);
+    const n = await fetchNeighbours(docWord, idField, source.value, parts.id.value, opts.walkNum ?? 10000);
     if (mine !== walkAsked) return;
     previd.value = n.previd;
     nextid.value = n.nextid;
@@ -223,11 +237,11 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
   }
 
   const steps = approvalStepParts<Row>({
-    word: opts.word,
+    word: docWord,
     idField,
-    objectType: opts.objectType,
+    objectType: opts.objectType ?? family?.objectType ?? '',
     decisionEndpoint: opts.decisionEndpoint,
-    texts: opts.texts,
+    texts: opts.texts ?? family?.texts ?? {},
     noticeLast: opts.noticeLast,
     noticeId: opts.noticeId,
     current: () => parts.obj.value,

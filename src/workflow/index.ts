@@ -14,4 +14,5 @@ export * from './approval';
 export * from './walk';
 export * from './queue';
 export * from './details';
+export * from './family';
 export * from './money';

@@ -4,19 +4,7 @@ import { withPage } from '@/test/withPage';
 import { usePagedList, type PagedListOptions } from './pagedList';
 import { getDate } from '@/dateUtil';
 
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg: vi.fn(), showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 let server: FakeServer;
 const rows = (from: number, n: number) =>

@@ -12,6 +12,7 @@ import { confirmDialog, idFieldOf, pageContext, sameId, withLoading } from './co
 import { approvalStepParts, normalizeSource, queueEndpoint, type Source, type StepTexts } from './approval';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
+import type { FamilyDescriptor, FamilyView } from './family';
 
 export type ApprovalStyle =
   'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
@@ -30,14 +31,11 @@ export interface BulkOptions {
   reject?: boolean;
 }
 
-export interface ApprovalQueueOptions<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title'> {
-  word: string;
+interface ApprovalQueueFields<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title'> {
   idField?: string;
   /** The fixed title, the same for every source. */
   title: string;
   style: ApprovalStyle;
-  /** The label of the approval history opened by "流程". */
-  historyLabel: string;
   /** The object word of the history and attachments (the document word unless told). */
   objectWord?: string;
   /** Swipe buttons of a row; "流程" unless told. */
@@ -59,7 +57,17 @@ export interface ApprovalQueueOptions<Row> extends Omit<PagedListOptions<Row>, '
   rowTap?: (row: Row) => void;
 }
 
-export interface ApprovalQueueState<Row> extends PagedListState<Row> {
+/**
+ * A family's queue (its object type and notices from the family unless told), or a queue of a bare word
+ * with the label of the approval history opened by "流程".
+ */
+export type ApprovalQueueOptions<Row> = ApprovalQueueFields<Row> &
+  (
+    | { family: FamilyDescriptor<Row>; word?: undefined; historyLabel?: string }
+    | { family?: undefined; word: string; historyLabel: string }
+  );
+
+export interface ApprovalQueueState<Row> extends PagedListState<Row>, FamilyView<Row> {
   source: Source;
   style: ApprovalStyle;
   obj: Row | null;
@@ -91,8 +99,11 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
   opts: ApprovalQueueOptions<Row>,
 ): ApprovalQueueState<Row> {
   const ctx = pageContext();
-  const idField = opts.idField ?? idFieldOf(opts.word);
-  const word = opts.objectWord ?? opts.word;
+  const family = opts.family ?? null;
+  const docWord = family ? family.word : opts.word!;
+  const idField = opts.idField ?? family?.idField ?? idFieldOf(docWord);
+  const word = opts.objectWord ?? docWord;
+  const historyLabel = opts.historyLabel ?? family?.labels.queue ?? '';
   const obj = ref<Row | null>(null);
   const comment = shallowRef<CommentHandle | null>(null);
   let source: Source = 'Auditing';
@@ -100,7 +111,8 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
 
   const list = usePagedList<Row>({
     ...opts,
-    endpoint: () => (opts.auditingOnly ? `ApiAuditing${opts.word}` : queueEndpoint(opts.word, source)),
+    prepare: opts.prepare ?? family?.prepare,
+    endpoint: () => (opts.auditingOnly ? `ApiAuditing${docWord}` : queueEndpoint(docWord, source)),
     dateKeys: opts.dateKeys ?? ['StartTime', 'EndTime'],
     title: opts.title,
     onQuery: (q) => {
@@ -116,11 +128,11 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
   }
 
   const steps = approvalStepParts<Row>({
-    word: opts.word,
+    word: docWord,
     idField,
-    objectType: opts.objectType ?? '',
+    objectType: opts.objectType ?? family?.objectType ?? '',
     decisionEndpoint: opts.decisionEndpoint,
-    texts: opts.texts ?? {},
+    texts: opts.texts ?? family?.texts ?? {},
     current: () => obj.value,
     closePopup: () => comment.value?.cancel(),
     remove: (doc) => {
@@ -136,7 +148,7 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
       void nextTick(() => comment.value?.togglePopup());
       return;
     }
-    const route = opts.detailsRoute ?? '/pages/auditing/Details' + opts.word;
+    const route = opts.detailsRoute ?? '/pages/auditing/Details' + docWord;
     const withSource = opts.detailsWithSource ?? true;
     navigateTo(route, withSource ? { id: row[idField], source } : { id: row[idField] });
   }
@@ -158,6 +170,8 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
 
   const extra = {
     ...steps,
+    family,
+    familyList: 'queue' as const,
     source: 'Auditing' as Source,
     style: opts.style,
     obj,
@@ -174,7 +188,7 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
     },
     bindClick(text: string, row: Row) {
       if (opts.actions?.[text]) return opts.actions[text](row);
-      if (text === '流程') openHistory(row[idField], word, opts.historyLabel);
+      if (text === '流程') openHistory(row[idField], word, historyLabel);
       else if (text === '附件') openAnnexes(row[idField], word);
     },
     setComment(handle: CommentHandle | null) {

@@ -8,14 +8,14 @@ import { navigateTo } from '@/platform/navigator';
 import { idFieldOf, sameId } from './common';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, showDocumentPictures, swipeButtons, type SwipeButton } from './rowActions';
+import type { FamilyDescriptor, FamilyView } from './family';
 
 export interface HeaderButton {
   text: string;
   onClick: () => void;
 }
 
-export interface RegisterOptions<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title'> {
-  word: string;
+interface RegisterFields<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title'> {
   idField?: string;
   /** Titles of the own mode (`type` "1") and the management mode ("2"); any other type has none. */
   titles: { own: string; manage: string };
@@ -27,8 +27,6 @@ export interface RegisterOptions<Row> extends Omit<PagedListOptions<Row>, 'endpo
   /** `ApiLogout<Doc>` unless told; the key naming the document is `ObjId` unless told (`JoinId`). */
   voidEndpoint?: EndpointName;
   voidKey?: string;
-  /** The label the approval history is titled with. */
-  historyLabel: string;
   /** The object word of the history and attachments (the document word unless told). */
   objectWord?: string;
   /** The swipe buttons of a row; by default "注销" and "流程" while "待批", "流程" otherwise. */
@@ -37,7 +35,14 @@ export interface RegisterOptions<Row> extends Omit<PagedListOptions<Row>, 'endpo
   actions?: Record<string, (row: Row) => void>;
 }
 
-export interface RegisterState<Row> extends PagedListState<Row> {
+/** A family's register, or a register of a bare word with the label its approval history is titled with. */
+export type RegisterOptions<Row> = RegisterFields<Row> &
+  (
+    | { family: FamilyDescriptor<Row>; word?: undefined; historyLabel?: string }
+    | { family?: undefined; word: string; historyLabel: string }
+  );
+
+export interface RegisterState<Row> extends PagedListState<Row>, FamilyView<Row> {
   own: boolean;
   headerButtons: HeaderButton[];
   swipeFor: (row: Row) => SwipeButton[];
@@ -48,13 +53,18 @@ export interface RegisterState<Row> extends PagedListState<Row> {
 export function useRegister<Row extends Record<string, any> = Record<string, any>>(
   opts: RegisterOptions<Row>,
 ): RegisterState<Row> {
-  const idField = opts.idField ?? idFieldOf(opts.word);
-  const word = opts.objectWord ?? opts.word;
+  const family = opts.family ?? null;
+  const docWord = family ? family.word : opts.word!;
+  const idField = opts.idField ?? family?.idField ?? idFieldOf(docWord);
+  const word = opts.objectWord ?? docWord;
+  const historyLabel = opts.historyLabel ?? family?.labels.register ?? '';
   const voiding = new Set<string>();
   let own = false;
   const list = usePagedList<Row>({
     ...opts,
-    endpoint: opts.endpoint ?? `ApiSelect${opts.word}`,
+    filters: opts.filters ?? family?.filters,
+    prepare: opts.prepare ?? family?.prepare,
+    endpoint: opts.endpoint ?? `ApiSelect${docWord}`,
     request: () => ({ Type: own ? '个人' : '全部', ...(opts.request?.() ?? {}) }),
     title: (q) => (q.type === '1' ? opts.titles.own : q.type === '2' ? opts.titles.manage : ''),
     onQuery: (q) => {
@@ -76,7 +86,7 @@ export function useRegister<Row extends Record<string, any> = Record<string, any
     // One void per document at a time: a second tap must not send the request again.
     if (voiding.has(key)) return;
     voiding.add(key);
-    const reply = await call(opts.voidEndpoint ?? `ApiLogout${opts.word}`, {
+    const reply = await call(opts.voidEndpoint ?? `ApiLogout${docWord}`, {
       [opts.voidKey ?? 'ObjId']: id,
     });
     voiding.delete(key);
@@ -87,6 +97,8 @@ export function useRegister<Row extends Record<string, any> = Record<string, any
   }
 
   const extra = {
+    family,
+    familyList: 'register' as const,
     own: false,
     headerButtons: [] as HeaderButton[],
     swipeFor(row: Row): SwipeButton[] {
@@ -96,9 +108,9 @@ export function useRegister<Row extends Record<string, any> = Record<string, any
     bindClick(text: string, row: Row) {
       const id = row[idField];
       if (opts.actions?.[text]) return opts.actions[text](row);
-      if (text === '流程') openHistory(id, word, opts.historyLabel);
+      if (text === '流程') openHistory(id, word, historyLabel);
       else if (text === '附件') openAnnexes(id, word);
-      else if (text === '图片') void showDocumentPictures(opts.word, id);
+      else if (text === '图片') void showDocumentPictures(docWord, id);
       else if (text === '注销') void apiLogout(row);
     },
     apiLogout,

@@ -4,24 +4,41 @@
  */
 import type { EndpointName } from '@/api';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
+import { openHistory, swipeButtons, type SwipeButton } from './rowActions';
+import type { FamilyDescriptor, FamilyOrWord, FamilyView } from './family';
 
-export interface SignHistoryOptions<Row> extends Omit<
-  PagedListOptions<Row>,
-  'endpoint' | 'title' | 'dateLine'
-> {
-  word: string;
+interface SignHistoryFields<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title' | 'dateLine'> {
   /** The title's noun, after the kind ("已审" + "假条"). */
   noun: string;
   endpoint?: EndpointName;
+  /**
+   * Swipe buttons of a row, for histories that offer them (the punches' "流程", which opens the approval
+   * history under the family's sign label); rows without them are plain.
+   */
+  swipe?: (row: Row) => string[];
+  actions?: Record<string, (row: Row) => void>;
+  /** The approval history's label behind "流程" (the family's sign label unless told). */
+  historyLabel?: string;
+}
+
+export type SignHistoryOptions<Row> = SignHistoryFields<Row> & FamilyOrWord<Row>;
+
+export interface SignHistoryState<Row> extends PagedListState<Row>, FamilyView<Row> {
+  swipeFor?: (row: Row) => SwipeButton[];
+  bindClick?: (text: string, row: Row) => void;
 }
 
 export function useSignHistory<Row extends Record<string, any> = Record<string, any>>(
   opts: SignHistoryOptions<Row>,
-): PagedListState<Row> {
+): SignHistoryState<Row> {
+  const family: FamilyDescriptor<Row> | null = opts.family ?? null;
+  const word = family ? family.word : opts.word!;
   let kind = '已审';
-  return usePagedList<Row>({
+  const list = usePagedList<Row>({
     ...opts,
-    endpoint: opts.endpoint ?? `ApiSelect${opts.word}Sign`,
+    filters: opts.filters ?? family?.filters,
+    prepare: opts.prepare ?? family?.prepare,
+    endpoint: opts.endpoint ?? `ApiSelect${word}Sign`,
     dateKeys: ['StartTime', 'EndTime'],
     request: () => ({ ...(opts.request?.() ?? {}), Type: kind }),
     onQuery: (q) => {
@@ -30,4 +47,20 @@ export function useSignHistory<Row extends Record<string, any> = Record<string, 
     },
     title: (q) => (q.type ? q.type : '已审') + opts.noun,
   });
+  const swipe = opts.swipe;
+  const idField = family?.idField ?? word + 'Id';
+  // A history without buttons keeps its rows plain: the screen draws swipe rows only where `swipeFor` is.
+  const extra = swipe
+    ? {
+        family,
+        familyList: 'sign' as const,
+        swipeFor: (row: Row): SwipeButton[] => swipeButtons(...swipe(row)),
+        bindClick(text: string, row: Row) {
+          if (opts.actions?.[text]) return opts.actions[text](row);
+          if (text === '流程')
+            openHistory(row[idField], word, opts.historyLabel ?? family?.labels.sign ?? '');
+        },
+      }
+    : { family, familyList: 'sign' as const };
+  return Object.assign(list, extra) as unknown as SignHistoryState<Row>;
 }

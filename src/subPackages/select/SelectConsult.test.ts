@@ -8,19 +8,7 @@ import { PAGE_KEY, PageContext } from '@/platform/page';
 import { ROUTES } from '@/platform/routes';
 import { hideLoading, showLoading } from '@/platform/toast';
 
-vi.mock('@/platform/toast', () => {
-  const showLoading = vi.fn();
-  const hideLoading = vi.fn();
-  const withLoading = async (run: () => Promise<unknown>, title?: string) => {
-    showLoading(title);
-    try {
-      return await run();
-    } finally {
-      hideLoading();
-    }
-  };
-  return { msg: vi.fn(), showLoading, hideLoading, withLoading, resetLoadingHolders: vi.fn() };
-});
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 const rate = (value: number, label: string, steps: number[]) => ({
   value,

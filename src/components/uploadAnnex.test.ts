@@ -1,0 +1,75 @@
+/** The file uploader. */
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { installFakeServer, type FakeServer } from '@/test/fakeServer';
+import { msg } from '@/platform/toast';
+import { storage } from '@/platform/storage';
+import uploadAnnex from './uploadAnnex.vue';
+
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
+const chosen: { pictures: File[]; max: number[]; file: File | null } = { pictures: [], max: [], file: null };
+vi.mock('@/platform/picture', async (orig) => ({
+  ...(await orig<typeof import('@/platform/picture')>()),
+  choosePictures: vi.fn(async (max: number) => {
+    chosen.max.push(max);
+    return chosen.pictures;
+  }),
+  reencodeJpeg: vi.fn(async (b: Blob) => new Blob([await b.text(), '-q80'], { type: 'image/jpeg' })),
+  previewPictures: vi.fn(),
+}));
+vi.mock('@/platform/fileChooser', async () => {
+  const { upload } = await import('@/platform/http');
+  return {
+    chooseAndUpload: vi.fn(
+      async (path: string, fields: Record<string, string>, onPicked?: (f: File) => void) => {
+        const file = chosen.file;
+        if (!file) return null;
+        onPicked?.(file);
+        return { reply: await upload(path, file, file.name, fields), name: file.name };
+      },
+    ),
+  };
+});
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+  vi.mocked(msg).mockClear();
+  chosen.pictures = [];
+  chosen.max = [];
+  chosen.file = null;
+  storage.set('userInfo', { Token: 'tok', EmployeeId: 105 });
+});
+
+describe('uploadAnnex', () => {
+  it('a full list refuses with "最多上传8个文件！"', async () => {
+    const w = mount(uploadAnnex, { props: { annexList: Array.from({ length: 8 }, (_, i) => 'f' + i) } });
+    await (w.vm as any).choose();
+    expect(msg).toHaveBeenCalledWith('最多上传8个文件！');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('uploads a file without AnnexType and hands its id and name to the host', async () => {
+    server.on('ApiPostFiles2', { msg: 'success', data: { id: 77, src: '/files/77.pdf' } });
+    chosen.file = new File(['%PDF'], '方案.pdf');
+    const w = mount(uploadAnnex, { props: { ObjType: 'Comment' } });
+    await (w.vm as any).choose();
+    const form = server.requests[0].form!;
+    expect(form).toMatchObject({ ObjId: '0', ObjType: 'Comment', ObjName: '', Theme: '', Remarks: '' });
+    expect('AnnexType' in form).toBe(false);
+    expect(w.emitted('getAnnexids')).toEqual([[77, '方案.pdf']]);
+  });
+
+  it('a failed upload shows the message and adds nothing; nothing chosen shows nothing', async () => {
+    server.on('ApiPostFiles2', { msg: 'success', data: {} });
+    chosen.file = new File(['x'], 'x.doc');
+    const w = mount(uploadAnnex);
+    await (w.vm as any).choose();
+    expect(msg).toHaveBeenCalledWith('您所上传的文件大于1m！');
+    chosen.file = null;
+    vi.mocked(msg).mockClear();
+    await (w.vm as any).choose();
+    expect(msg).not.toHaveBeenCalled();
+    expect(w.emitted('getAnnexids')).toBeUndefined();
+  });
+});

@@ -1,0 +1,57 @@
+/** What the payroll, money and commission lists share: the department filter, presets and refusals. */
+import { $api } from '@/service';
+import { failText, type Reply } from '@/api';
+import type { FilterDef, PagedListState } from '@/workflow';
+import type { DateRange } from './dates';
+import './endpoints';
+
+/** The departments, all chosen at first; "部门" opens them. */
+export const BRANCH_FILTER: FilterDef = {
+  key: 'ArrBranch',
+  label: '部门',
+  endpoint: 'ApiSelectBranch',
+  request: { Condition: '', State: '' },
+  labelField: 'BranchName',
+  valueField: 'BranchId',
+};
+
+/** The range a list opens on: sent, and shown on its date line. */
+export function presetRange(list: PagedListState, range: DateRange): void {
+  list.StartTime = range.start;
+  list.EndTime = range.end;
+  list.date = range.text;
+}
+
+/** A refused list says why instead of standing empty without a word. */
+export function sayWhyRefused(reply: Reply): void {
+  if (reply.kind === 'fail') $api.msg(failText(reply));
+}
+
+export interface SumLine {
+  label: string;
+  value: string;
+}
+
+/** The sums sheet's rows: the last reply's values as sent; none before the first reply. */
+export function sumLines(
+  totalRow: Record<string, unknown> | null,
+  labels: readonly (readonly [string, string])[],
+): SumLine[] {
+  if (!totalRow) return [];
+  return labels.map(([label, key]) => {
+    const v = totalRow[key];
+    return { label, value: typeof v === 'string' || typeof v === 'number' ? String(v) : '' };
+  });
+}
+
+/** A payslip that could not be read says why; a reply without `msg` (no reply, an expired sign-in) is
+ * answered elsewhere. */
+export function sayWhyNoSlip(reply: Record<string, any>): void {
+  if (typeof reply.msg === 'string' && reply.msg !== 'success')
+    $api.msg(typeof reply.data === 'string' && reply.data ? reply.data : '没有数据!');
+}
+
+/** A payslip record as the details reply gave it; null while there is none to show. */
+export function slipOrNull(obj: Record<string, any> | null | undefined): Record<string, any> | null {
+  return obj && obj.PayRollId !== undefined && obj.PayRollId !== null ? obj : null;
+}

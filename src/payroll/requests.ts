@@ -1,0 +1,126 @@
+/**
+ * The requests of the payroll, money and commission lists, each with its keys in the order the server
+ * reads them. A page hands in its current state; nothing here reads the page.
+ */
+
+export interface Paging {
+  Condition: string;
+  page: number;
+  num: number;
+}
+
+/** The register's `Type`: the own slips, one employee's, or every slip the user may see. */
+export function payrollType(type: unknown): '个人' | '员工' | '全部' {
+  return type === '1' ? '个人' : type === '3' ? '员工' : '全部';
+}
+
+export function payrollTitle(type: unknown): string {
+  return type === '1' ? '个人工资' : type === '2' ? '工资管理' : type === '3' ? '员工工资' : '';
+}
+
+/** The department control shows in the management modes only. */
+export function showsBranch(type: unknown): boolean {
+  return type !== '1' && type !== '3';
+}
+
+export interface PayrollListState extends Paging {
+  StartTime: string;
+  EndTime: string;
+  /** The department filter: "" until first confirmed, then the JSON text of the chosen ids. */
+  ArrBranch: string;
+}
+
+export function payrollBody(s: PayrollListState & { type: unknown; EmployeeId: string | number }) {
+  return {
+    Condition: s.Condition,
+    StartTime: s.StartTime,
+    EndTime: s.EndTime,
+    ArrBranch: s.ArrBranch,
+    Type: payrollType(s.type),
+    EmployeeId: s.EmployeeId,
+    State: '已发布',
+    page: s.page,
+    num: s.num,
+  };
+}
+
+/** The totals ask for no `Type`, `State` or `EmployeeId`: the server's scope is the user's right. */
+export function payrollTotalBody(s: PayrollListState) {
+  return {
+    Condition: s.Condition,
+    StartTime: s.StartTime,
+    EndTime: s.EndTime,
+    ArrBranch: s.ArrBranch,
+    page: s.page,
+    num: s.num,
+  };
+}
+
+export interface MoneyListState extends Paging {
+  StartTime: string;
+  EndTime: string;
+  ArrPayType: string;
+}
+
+export function paymentsBody(s: MoneyListState & { ObjType: string; id: string | number }) {
+  return {
+    ObjType: s.ObjType,
+    Condition: s.Condition,
+    SPayTime: s.StartTime,
+    EPayTime: s.EndTime,
+    ArrPayType: s.ArrPayType,
+    id: s.id,
+    Type: '全部',
+    page: s.page,
+    num: s.num,
+    State: '激活',
+  };
+}
+
+/** Commission items: the line word with "提成", the project, and no `State` at all. */
+export function commissionItemsBody(
+  s: MoneyListState & { line: string; TenderId: string | number; id: string | number },
+) {
+  return {
+    ObjType: s.line + '提成',
+    Condition: s.Condition,
+    SPayTime: s.StartTime,
+    EPayTime: s.EndTime,
+    ArrPayType: s.ArrPayType,
+    TenderId: s.TenderId,
+    id: s.id,
+    Type: '全部',
+    page: s.page,
+    num: s.num,
+  };
+}
+
+/** The employee summary leaves `ArrBranch` out until the department filter is first confirmed. */
+export function commissionEmployeeBody(
+  s: Paging & { line: string; role: string; StartTime: string; EndTime: string; ArrBranch?: string },
+) {
+  return {
+    Type: s.line,
+    Type2: s.role,
+    Condition: s.Condition,
+    SCreateTime: s.StartTime,
+    ECreateTime: s.EndTime,
+    ...(s.ArrBranch === undefined ? {} : { ArrBranch: s.ArrBranch }),
+    page: s.page,
+    num: s.num,
+  };
+}
+
+export function commissionTenderBody(
+  s: Paging & { line: string; EmployeeId: string; StartTime: string; EndTime: string },
+) {
+  return {
+    Type: s.line,
+    EmployeeId: s.EmployeeId,
+    Condition: s.Condition,
+    SCreateTime: s.StartTime,
+    ECreateTime: s.EndTime,
+    page: s.page,
+    num: s.num,
+  };
+}
