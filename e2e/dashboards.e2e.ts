@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import { top } from './projectSteps';
 import { expectOpens, tab } from './tabs';
 import { projectsData } from '../server/families/projects';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 const MANAGER_BOARD = '/subPackages/sub1/cost1';
 const STAFF_BOARD = '/subPackages/sub1/cost2';
@@ -189,13 +179,42 @@ describe('the project dashboards', () => {
       .toBe(JSON.stringify(['初稿中', '挂网中', '中标公告', '审核中']));
     expect(errors).toEqual([]);
   });
+  it('draws an empty chart from odd chart data and stays silent on an expired sign-in', async () => {
+    const { page, errors } = await phoneOf('manager');
+    const odd = {
+      msg: 'success',
+      data: { chartData: { categories: [], series: [{ name: 'a', data: ['x'] }] }, State1: { yTotal: '5' } },
+    };
+    h.server.faults.push(
+      { endpoint: 'ApiSelectTenderTotalByTypeAndState2', mode: 'text', text: JSON.stringify(odd) },
+      { endpoint: 'ApiSelectTenderTotalByType', mode: 'text', text: 'Logout' },
+    );
+    await homeShortcut(page, '造价项目');
+    const B = top(page, STAFF_BOARD);
+    await B.locator('.column-chart[data-drawn="empty"]').waitFor();
+    await expect.poll(() => B.locator('.board-card-figure').allTextContents()).toEqual(['5', '0']);
+    await page.waitForTimeout(2500);
+    expect(await tiles(page, STAFF_BOARD, 'board-line-row')).toEqual([
+      ['初稿', '0'],
+      ['对数', '0'],
+      ['定案', '0'],
+      ['审核', '0'],
+      ['合计', '0'],
+    ]);
+    expect(await B.locator('.board-period-row .board-tile.inert').count()).toBe(3);
+    expect(await page.locator('.van-toast:visible').count()).toBe(0);
+    expect(await page.locator('.page-host[data-route="/pages/public/login"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('opens the period tiles with their dates, and the drill-downs by their routes', async () => {
     const { page, errors } = await phoneOf('boss');
     await homeShortcut(page, '监理项目');
     const B = top(page, MANAGER_BOARD);
+    await B.locator('.board-period-row').waitFor();
+    // The period tiles open once their dates have arrived.
+    await expect.poll(() => received(h.server, 'ApiSelectTenderTotalByType').length).toBe(1);
     await expect.poll(() => B.locator('.board-period-row .board-tile.inert').count()).toBe(0);
-    const week = received(h.server, 'ApiSelectTenderTotalByType').length;
-    expect(week).toBe(1);
     const now = new Date();
     await B.locator('.board-tile[data-label="本年归档"]').click();
     expect(
@@ -208,6 +227,14 @@ describe('the project dashboards', () => {
     expect(await expectOpens(page, `${REGISTER}?KeyPoint=二级&typeTender=监理`)).toBe('opened');
     await B.locator('.board-entry', { hasText: '作业人员' }).first().click();
     await expectOpens(page, '/subPackages/sub1/SelectTenderEmployee?type=监理&type2=作业');
+    // The archived projects' slide opens the commission summary of the role.
+    await B.locator('.board-slide')
+      .nth(1)
+      .locator('.board-entry', { hasText: '承揽人员' })
+      .dispatchEvent('click');
+    expect(await expectOpens(page, '/subPackages/sub1/SelectCommissionEmployee?type=监理&type2=承揽')).toBe(
+      'opened',
+    );
     await B.locator('.tile', { hasText: '收藏项目' }).click();
     expect(await expectOpens(page, `${REGISTER}?TenderMy=1&typeTender=监理`)).toBe('opened');
     expect(errors).toEqual([]);
@@ -224,6 +251,12 @@ describe('the department statistics', () => {
       StartTime: year + '-01-01',
       EndTime: year + '-12-31',
     });
+    // The year picker asks the year picked again (here the one shown).
+    await top(page, HUB).locator('.hub-year').click();
+    await page.locator('.wheel-picker:visible .van-picker__confirm').click();
+    await expect.poll(() => received(h.server, 'ApiSelectallTotal').length).toBe(2);
+    expect(received(h.server, 'ApiSelectallTotal')[1].body.StartTime).toBe(year + '-01-01');
+    expect(received(h.server, 'ApiSelectTenderTotalArrears').length).toBe(1);
     await top(page, HUB).locator('.tile', { hasText: '数据统计' }).click();
     const T = top(page, TABLE);
     await T.waitFor();
@@ -267,6 +300,18 @@ describe('the department statistics', () => {
       '实收金额',
       '欠款金额',
     ]);
+    // The search page hands its text back: every table reloads with it, the departments kept.
+    await T.locator('.stat-search').click();
+    await page.locator('.search-input').fill('差旅');
+    await page.locator('.search-go').click();
+    await page.locator('.page-host[data-route="/pages/search/search"]').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => received(h.server, 'ApiSelectExpenseShareTotalByBranch').at(-1)!.body)
+      .toMatchObject({ Condition: '差旅', ArrBranchId: '[12,14]' });
+    await T.locator('.stat-tab', { hasText: '支出' }).click();
+    await expect.poll(() => expense.locator('.dept-row').allTextContents()).toEqual(['差旅费0.3']);
+    expect(await expense.locator('.dept-bar').textContent()).toBe('合计0.30');
+    expect(await T.locator('.stat-search-field').inputValue()).toBe('差旅');
     const first = received(h.server, 'ApiSelectPaymentTotalByBranch')[0].body;
     expect(Object.keys(first)).toEqual(['Condition', 'StartTime', 'EndTime', 'ArrBranchId']);
     expect(first.StartTime.slice(8)).toBe('01');

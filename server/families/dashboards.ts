@@ -1,6 +1,6 @@
 /**
  * Dashboards and statistics: the line counts and charts of the project dashboards, the analysis hub's year
- * cards and total debt, the department list and the four department tables. Amount totals and debts are
+ * cards and total debt, and the four department tables. Amount totals and debts are
  * computed from the register's projects; counts, charts and the booked figures come from the fixture.
  * Every reply echoes what was asked (`Year`, the range) beside `data`, so a test can see it.
  */
@@ -229,14 +229,6 @@ export function register(api: Registry): void {
       ],
     });
   });
-
-  api.user('ApiSelectBranch', (body, { state, session }) =>
-    ok(
-      state.branches
-        .filter((b) => b.CompanyId === session.companyId && matches(b.BranchName, body))
-        .map((b) => ({ BranchId: b.BranchId, BranchName: b.BranchName })),
-    ),
-  );
 
   const echo = (body: any) => ({ StartTime: text(body.StartTime), EndTime: text(body.EndTime) });
 

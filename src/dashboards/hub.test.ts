@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $api } from '@/service';
+import { $store } from '@/store';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { debtOf, summaryCard, useAnalysisHub } from './hub';
@@ -15,7 +17,10 @@ beforeEach(() => {
     data: { series: [{ value: 9 }, { value: 123.456 }] },
   });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the analysis hub', () => {
   it('asks the cards of this year and the whole debt, and shows both with two decimals', async () => {
@@ -51,6 +56,24 @@ describe('the analysis hub', () => {
     expect(p.result.view.cards[0].title).toBe('公司收入2036');
     expect(p.result.S.Year).toBe('2036');
     expect(server.sent('ApiSelectTenderTotalArrears').length).toBe(1);
+  });
+
+  it('keeps its cards and debt and says nothing when the sign-in has expired', async () => {
+    const shown: unknown[] = [];
+    vi.spyOn($api, 'msg').mockImplementation((t) => void shown.push(t));
+    $store.hasLogin = true;
+    const p = withPage(() => useAnalysisHub(), {}, '/subPackages/sub1/statistics');
+    p.load();
+    await settle();
+    server.on('ApiSelectallTotal', 'Logout');
+    server.on('ApiSelectTenderTotalArrears', 'Logout');
+    await p.ctx.pullDown();
+    await settle();
+    expect(server.sent('ApiSelectallTotal').length).toBe(2);
+    expect(p.result.view.cards.length).toBe(1);
+    expect(p.result.view.debt).toBe('123.46');
+    expect(shown).toEqual([]);
+    expect($store.hasLogin).toBe(true);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * The analysis hub: the six entries into the statistics pages, the company's whole debt and the summary
  * cards of one calendar year, with a year picker. A newer year's cards are never overwritten by the late
- * reply of an older pick.
+ * reply of an older pick. Like the dashboards it stays silent on a failure, an expired sign-in included:
+ * each card keeps what it showed.
  */
 import { computed, reactive } from 'vue';
 import { bodyOf, call } from '@/api';
@@ -81,7 +82,7 @@ export function useAnalysisHub() {
   async function loadData(): Promise<void> {
     const mine = ++asked;
     const reply = await withLoading(() =>
-      call('ApiSelectallTotal', { StartTime: S.StartTime, EndTime: S.EndTime }),
+      call('ApiSelectallTotal', { StartTime: S.StartTime, EndTime: S.EndTime }, { signedOut: false }),
     );
     if (mine !== asked) return;
     const data = bodyOf(reply).data;
@@ -89,7 +90,7 @@ export function useAnalysisHub() {
   }
 
   async function apiSelectTenderTotalArrears(): Promise<void> {
-    const reply = await call('ApiSelectTenderTotalArrears', { Type: '全部' });
+    const reply = await call('ApiSelectTenderTotalArrears', { Type: '全部' }, { signedOut: false });
     if (reply.kind !== 'ok') return;
     const debt = debtOf(reply.data);
     if (debt !== undefined) S.Arrears = debt;

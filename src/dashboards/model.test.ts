@@ -138,6 +138,15 @@ describe('the period row', () => {
     });
     expect(url).not.toContain('undefined');
   });
+
+  it('reads an address written with "?&" as the register does', () => {
+    expect(parseUrl(`${R}?&typeTender=造价`)).toEqual({ route: R, query: { typeTender: '造价' } });
+    const total = lineRow('manager', '造价', counts)[4].open!;
+    expect(parseUrl(buildUrl(total.route, total.query)).query).toEqual({
+      State: '0,1,2,3',
+      typeTender: '造价',
+    });
+  });
 });
 
 describe('the entries', () => {
