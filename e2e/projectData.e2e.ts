@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness } from './harness';
+import { received, signIn, useHarness } from './harness';
 import { openRoute, shownIds, swipeLeft, toast, top } from './projectSteps';
 import { tab } from './tabs';
 import { projectsData } from '../server/families/projects';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 const MANAGER_BOARD = '/subPackages/sub1/cost1';
 const BY_SALE = '/subPackages/sub1/SelectTenderBySale';
