@@ -184,10 +184,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     prefix: '/files/',
     decorateReply: false,
     serve: true,
+    setHeaders: storedFileHeaders,
   });
   const publicDir = join(here, 'fixtures', 'public');
   if (existsSync(publicDir)) {
-    await app.register(fastifyStatic, { root: publicDir, prefix: '/Images/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: publicDir,
+      prefix: '/Images/',
+      decorateReply: false,
+      setHeaders: storedFileHeaders,
+    });
   }
   if (opts.appConfig) {
     const cfg = opts.appConfig;
@@ -235,6 +241,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       files.remove();
     },
   };
+}
+
+/**
+ * Stored files are the users' uploads: a page or a drawing among them is handed over as a download, never
+ * drawn by the browser on this origin, and no file is read as a type other than its own.
+ */
+function storedFileHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (/\.(html?|xhtml|svgz?|xml)$/i.test(path)) {
+    res.setHeader('Content-Disposition', 'attachment');
+    res.setHeader('Content-Security-Policy', 'sandbox');
+  }
 }
 
 function meets(f: Fault, body: any): boolean {

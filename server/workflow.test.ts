@@ -495,7 +495,7 @@ describe('to-do counts', () => {
       { documents: [{ EmployeeId: 106, Chosen: { '1': 104 } }] },
     );
     const fixed = [
-      { group: 2, url: 'SelectEmployee', type: '2', type2: '申请', source: 'Auditing', num: 2 },
+      { group: 2, url: 'SelectTenderer', type: '2', type2: '', source: 'Auditing', num: 2 },
       { group: 1, url: 'AuditingLeave', type: '1', type2: '', source: 'Auditing', num: 40 },
       { group: 1, url: 'AuditingCarB', type: '1', type2: '', source: 'Copyers', num: 1 },
     ].map((p) => ({ ...p, icon: 'x', name: p.url }) as any);
@@ -508,7 +508,7 @@ describe('to-do counts', () => {
     expect(items.map((p) => p.url).filter((u) => shown.has(u))).toEqual([
       'AuditingLeave',
       'AuditingCarB',
-      'SelectEmployee',
+      'SelectTenderer',
     ]);
   });
 });

@@ -51,6 +51,11 @@ export function home(state: State): HomeData {
   return state.data.home as HomeData;
 }
 
+/** The phone book lists the staff: not those who have left, nor applicants not yet taken on. */
+function onStaff(e: Employee): boolean {
+  return e.State !== '离职' && e.IsDimission !== '离职' && e.IsDimission !== '申请';
+}
+
 function me(state: State, session: Session): Employee | null {
   return session.employee ?? state.employeeOf(session.account, session.companyId);
 }
@@ -176,7 +181,7 @@ export function register(api: Registry): void {
   api.user('ApiIndexedByEmployee', (body, { state, session }) => {
     const cond = String(body.Condition ?? '').trim();
     const people = state.employees
-      .filter((e) => e.CompanyId === session.companyId && e.State !== '离职')
+      .filter((e) => e.CompanyId === session.companyId && onStaff(e))
       .filter((e) => cond === '' || e.EmployeeName.includes(cond) || String(e.Phone ?? '').includes(cond))
       .map((e) => ({ name: e.EmployeeName, img: e.UserImage ?? '', phone: e.Phone ?? '' }));
     return ok(indexByInitial(people));
