@@ -52,7 +52,11 @@ export function applyOverview(reply: Raw, frame: Pick<StatisticsFrame, 'navList'
   frame.navList = modules.map((m, i) => ({ text: asSent(m), list: [recordOf(data[i])] }));
 }
 
-const LAYOUT = { statusBarHeight: '80rpx', scrollHeight: 'calc(100vh - 280rpx)' };
+/** Before the status bar's height is known: 80 and 280 design units, as the frame writes them. */
+const LAYOUT = {
+  statusBarHeight: 'calc(80 * var(--rpx))',
+  scrollHeight: 'calc(100vh - 280 * var(--rpx))',
+};
 
 export function arrearsOverviewOptions(): StatisticsOptions {
   return {
