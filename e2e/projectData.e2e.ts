@@ -22,7 +22,9 @@ async function phoneOf(account: string) {
 }
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** A board entry of the manager dashboard's swiper, tapped where it sits. */
@@ -193,6 +195,10 @@ describe('a project’s people, bids and data', () => {
       page: 1,
       num: 20,
     });
+    const firstBid = h.server.state.fixtures['project-data'].bids.find((b: any) => b.TenderId === 1022);
+    const tile = bids.locator('.data-row-tile').first();
+    expect(await tile.getAttribute('class')).toContain('color' + (firstBid.BidId % 12));
+    expect(await tile.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
     await shot(page, 'bids');
     await bids.locator('.data-row').first().click();
     const bid = top(page, '/subPackages/details/DetailsBid');
