@@ -8,7 +8,7 @@ import { fileUrl } from '@/platform/http';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import type { Query } from '@/platform/url';
-import { bodyOf, call, recordData, type EndpointName } from '@/api';
+import { bodyOf, call, failText, recordData, type EndpointName } from '@/api';
 import { idFieldOf, pageContext, recordOf, withLoading } from './common';
 import { approvalStepParts, normalizeSource, type Source, type StepTexts } from './approval';
 import type { CommentHandle } from './queue';
@@ -89,6 +89,12 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     );
     // A walk step may have asked for another document meanwhile: only the latest answer is shown.
     if (mine !== asked) return;
+    // A document that is not there (a wrong id, one taken away meanwhile) is said so, and the page keeps
+    // what it showed rather than drawing an empty record.
+    if (answer.kind !== 'ok') {
+      if (answer.kind !== 'logout') $api.msg(failText(answer, '没有数据'));
+      return;
+    }
     const reply = bodyOf(answer);
     const data = recordData(answer) as Row;
     obj.value = data;

@@ -1,0 +1,99 @@
+/**
+ * Liaison sheets ("对接单", word "Join"): what their lists show of a row, which swipe buttons a row gets, the
+ * notices of their steps and the form's checks, apart from the pages.
+ */
+import { datePart } from '@/dateUtil';
+import { defineFamily, type FamilyList } from '@/workflow/family';
+import { NO_FLOW_TEXT } from '@/workflow/flow';
+import { decisionNotice } from '@/workflow/notice';
+import type { FilterDef } from '@/workflow/pagedList';
+import { stateColor } from '@/workflow/rowActions';
+
+export const JOIN_WORD = 'Join';
+export const JOIN_OBJECT_TYPE = 'OA_Join';
+/** The approval history's title is this label followed by "流程". */
+export const JOIN_HISTORY_LABEL = '对接单';
+export const JOIN_DETAILS_TITLE = '对接详情';
+export const JOIN_FORM_ROUTE = '/subPackages/add/AddJoin';
+export const JOIN_DETAILS_ROUTE = '/subPackages/details/DetailsJoin';
+
+/** The category filter of the register and the sign history: every category ticked until a "确定". */
+export const JOIN_CATEGORY_FILTER: FilterDef = {
+  key: 'ArrJoinTypeId',
+  label: '类别',
+  endpoint: 'ApiSelectJoinType',
+  labelField: 'JoinTypeName',
+  valueField: 'JoinTypeId',
+};
+
+/** A count of attached items that is given and not 0. */
+function counts(n: unknown): boolean {
+  return Number(n || 0) !== 0;
+}
+
+/**
+ * The swipe buttons of a row, in their order: "流程" always, "注销" on the register while "待批" (in both
+ * modes: the server decides who may), "附件" with files, "图片" with pictures.
+ */
+export function joinSwipe(row: Record<string, any>, list: FamilyList): string[] {
+  const out = ['流程'];
+  if (list === 'register' && row.State === '待批') out.push('注销');
+  if (counts(row.Annex)) out.push('附件');
+  if (counts(row.Img)) out.push('图片');
+  return out;
+}
+
+/** Every liaison list shows the filing date, not the list time. */
+export function joinDate(row: Record<string, any>): string {
+  return row.CreateTime ? datePart(row.CreateTime) : '';
+}
+
+export const JOIN_TEXTS = {
+  // The decision notice begins with the category's name; the sign notice with "你的".
+  decision: (state: unknown, remark: string, doc: Record<string, any>) =>
+    decisionNotice(String(doc.JoinTypeName ?? ''), state, remark),
+  sign: (doc: Record<string, any>) => '你的' + String(doc.JoinTypeName ?? '') + '已经签收完毕！',
+};
+
+export const joinFamily = defineFamily({
+  word: JOIN_WORD,
+  objectType: JOIN_OBJECT_TYPE,
+  labels: JOIN_HISTORY_LABEL,
+  texts: JOIN_TEXTS,
+  filters: [JOIN_CATEGORY_FILTER],
+  // The register shows the state where the queue and the sign history name the filer.
+  row: (row, list) => ({
+    image: row.UserImage,
+    title: row.JoinContent,
+    ...(list === 'register'
+      ? { sub: row.State, subColor: stateColor(row.State) }
+      : { sub: row.EmployeeName }),
+    subRight: joinDate(row),
+  }),
+});
+
+/** The filing notice to the first approvers. */
+export function joinFilingText(categoryName: string): string {
+  return '请审核' + categoryName + '！';
+}
+
+export interface JoinForm {
+  /** The chosen category's id; 0 before a pick. */
+  value1: number | string;
+  /** A flow reply has arrived for the category shown, with a flow that can be filed. */
+  flowUsable: boolean;
+  JoinContent: string;
+}
+
+/** The form's checks in their order; only the empty description is refused (blanks pass). */
+export function joinFormRefusal(f: JoinForm): string | null {
+  if (!f.value1 || Number(f.value1) === 0) return '请选择类别!';
+  if (!f.flowUsable) return NO_FLOW_TEXT;
+  if (f.JoinContent === '') return '内容不能为空!';
+  return null;
+}
+
+/** The flow key of a category: "Join-" followed by its id. */
+export function joinFlowKey(categoryId: unknown): string {
+  return 'Join-' + String(categoryId);
+}

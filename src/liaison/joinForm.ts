@@ -1,0 +1,142 @@
+/**
+ * The liaison sheet form ("添加对接"): a category from the server's list, whose flow ("Join-" + id) is
+ * asked for at every pick, a description, and pictures and files uploaded before the sheet is filed.
+ */
+import { reactive, ref } from 'vue';
+import { call, listData } from '@/api';
+import { onLoad } from '@/platform/page';
+import { recordOf } from '@/workflow/common';
+import { flowUsable } from '@/workflow/flow';
+import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { JOIN_OBJECT_TYPE, joinFilingText, joinFlowKey, joinFormRefusal } from './join';
+
+export interface JoinCategory {
+  JoinTypeId: number | string;
+  JoinTypeName: string;
+  label: string;
+  value: number | string;
+  [key: string]: unknown;
+}
+
+export interface JoinFormState {
+  form: DocumentAddState;
+  obj: { JoinTypeId: number | string; JoinContent: string; Remarks: string };
+  pickerList1: JoinCategory[];
+  value1: number | string;
+  pickerName1: string;
+  picker1: boolean;
+  imgList: string[];
+  imgids: unknown[];
+  annexList: string[];
+  annexids: unknown[];
+  objnum: number;
+  ObjType: string;
+  apiSelectJoinType: () => Promise<void>;
+  setPicker: (open: boolean) => void;
+  /** The category wheel's confirmation. */
+  onConfirm: (category: { label?: unknown; value?: unknown } | null | undefined) => void;
+  setContent: (text: string) => void;
+  getImgids: (ids: unknown[], urls: string[]) => void;
+  delImg: (i: number) => void;
+  getAnnexids: (id: unknown, name: string) => void;
+  delAnnex: (i: number) => void;
+}
+
+export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState {
+  const obj = ref({ JoinTypeId: 0 as number | string, JoinContent: '', Remarks: '' });
+  const pickerList1 = ref<JoinCategory[]>([]);
+  const value1 = ref<number | string>(0);
+  const pickerName1 = ref('');
+  const picker1 = ref(false);
+  const imgList = ref<string[]>([]);
+  const imgids = ref<unknown[]>([]);
+  const annexList = ref<string[]>([]);
+  const annexids = ref<unknown[]>([]);
+
+  const form = useDocumentAdd({
+    word: 'Join',
+    title: '添加对接',
+    checks: (st) => [
+      () =>
+        joinFormRefusal({
+          value1: value1.value,
+          flowUsable: flowUsable(st.fdata),
+          JoinContent: obj.value.JoinContent,
+        }),
+    ],
+    charging: () => {
+      obj.value.JoinTypeId = value1.value;
+      return { ...obj.value, Remarks: '' };
+    },
+    extra: () => ({ ImgIds: [...imgids.value], AnnexIds: [...annexids.value] }),
+    filingText: () => joinFilingText(pickerName1.value),
+    objectType: JOIN_OBJECT_TYPE,
+    pageEvents: opts.pageEvents,
+  });
+
+  async function apiSelectJoinType(): Promise<void> {
+    const rows = listData<Record<string, any>>(await call('ApiSelectJoinType', { Condition: '' }));
+    pickerList1.value = rows.map((r) => ({
+      ...r,
+      JoinTypeId: r.JoinTypeId,
+      JoinTypeName: String(r.JoinTypeName ?? ''),
+      label: String(r.JoinTypeName ?? ''),
+      value: r.JoinTypeId,
+    }));
+  }
+
+  function onConfirm(category: { label?: unknown; value?: unknown } | null | undefined): void {
+    picker1.value = false;
+    const c = recordOf(category);
+    if (c.value === undefined) return;
+    value1.value = c.value as number | string;
+    pickerName1.value = String(c.label ?? '');
+    // Every pick asks again, the same category included; the form drops the flow in hand when the key
+    // changes, and any reply but the latest one.
+    if (Number(value1.value) !== 0) void form.apiSelectFlow(joinFlowKey(value1.value));
+  }
+
+  if (opts.pageEvents !== false)
+    onLoad(() => {
+      void apiSelectJoinType();
+    });
+
+  return reactive({
+    form,
+    obj,
+    pickerList1,
+    value1,
+    pickerName1,
+    picker1,
+    imgList,
+    imgids,
+    annexList,
+    annexids,
+    objnum: 8,
+    ObjType: 'Join',
+    apiSelectJoinType,
+    setPicker(open: boolean) {
+      picker1.value = open;
+    },
+    onConfirm,
+    setContent(text: string) {
+      obj.value.JoinContent = text;
+    },
+    getImgids(ids: unknown[], urls: string[]) {
+      imgids.value = ids;
+      imgList.value = urls;
+    },
+    delImg(i: number) {
+      imgids.value = imgids.value.filter((_, k) => k !== i);
+      imgList.value = imgList.value.filter((_, k) => k !== i);
+    },
+    getAnnexids(id: unknown, name: string) {
+      annexids.value = [...annexids.value, id];
+      annexList.value = [...annexList.value, name];
+    },
+    delAnnex(i: number) {
+      annexids.value = annexids.value.filter((_, k) => k !== i);
+      annexList.value = annexList.value.filter((_, k) => k !== i);
+    },
+  }) as unknown as JoinFormState;
+}
