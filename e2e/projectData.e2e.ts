@@ -107,6 +107,48 @@ describe('the drill-downs of the dashboards', () => {
     expect(errors).toEqual([]);
   });
 
+  it('projects by region open on this year and lead into the register on the same projects', async () => {
+    const { page, errors } = await phoneOf('boss');
+    await tab(page, '首页');
+    await page.locator('.home-projects .tile', { hasText: '造价项目' }).click();
+    await top(page, MANAGER_BOARD).waitFor();
+    await top(page, MANAGER_BOARD).locator('.board-shortcuts .tile', { hasText: '区域项目' }).click();
+    const L = top(page, '/subPackages/sub1/SelectTenderTenderType1');
+    await L.waitFor();
+    await expect.poll(() => received(h.server, 'ApiSelectTenderTenderType1').length).toBe(1);
+    const asked = received(h.server, 'ApiSelectTenderTenderType1')[0].body;
+    const year = asked.StartTime.slice(0, 4);
+    expect(asked.StartTime).toBe(year + '-01-01');
+    expect(await L.locator('.list-date-line').textContent()).toContain(
+      asked.StartTime + '至' + asked.EndTime,
+    );
+    await expect.poll(() => L.locator('.data-row').count()).toBeGreaterThan(0);
+    await shot(page, 'region-projects');
+    const row = L.locator('.data-row').first();
+    const name = (await row.locator('.bold').textContent())!;
+    const count = Number(await row.locator('.blue').textContent());
+    await row.click();
+    await top(page, REGISTER).waitFor();
+    const expected = projectsData(h.server.state)
+      .projects.filter((p) => {
+        const d = String(p.CreateTime).slice(0, 10);
+        return (
+          p.CompanyId === 1 &&
+          p.Type === '造价' &&
+          p.TenderType1Name === name &&
+          d >= asked.StartTime &&
+          d <= asked.EndTime
+        );
+      })
+      .map((p) => p.TenderId)
+      .sort((a, b) => a - b);
+    expect(expected.length).toBe(count);
+    await expect.poll(() => shownIds(page)).toEqual(expected);
+    const sent = received(h.server, 'ApiSelectTender').at(-1)!.body;
+    expect([sent.SCreateTime, sent.ECreateTime]).toEqual([asked.StartTime, asked.EndTime]);
+    expect(errors).toEqual([]);
+  });
+
   it('"重点" on a project that carries a level asks first; "取消" sends nothing', async () => {
     const { page, errors } = await phoneOf('boss');
     await tab(page, '首页');
