@@ -240,13 +240,17 @@ async function scrollList(page: Page, route: string, rowSel: string, total: numb
       .observe({ type: 'longtask', buffered: false });
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const host = () => document.querySelector('.page-host[data-route="' + ROUTE + '"]');
-    // A live collection: counting rows every frame must not itself cost a search of the whole page.
+    // The list says how many rows it holds (only those near the screen are drawn): a live collection, so
+    // counting every frame costs no search of the whole page.
     let live = null;
+    let drawn = null;
     const rows = () => {
-      if (!live && host()) live = host().getElementsByClassName(${JSON.stringify(rowSel.replace(/^\./, ''))});
-      return live ? live.length : 0;
+      if (!live && host()) live = host().getElementsByClassName('list-rows');
+      if (!drawn && host()) drawn = host().getElementsByClassName(${JSON.stringify(rowSel.replace(/^\./, ''))});
+      const n = live && live[0] && live[0].getAttribute('data-count');
+      return n ? Number(n) : drawn ? drawn.length : 0;
     };
-    while (rows() < 20) await frame();
+    while (rows() < 20 || !host().querySelector(${JSON.stringify(rowSel)})) await frame();
     const loads = [];
     const frames = [];
     let last = performance.now();
