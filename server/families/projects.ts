@@ -5,6 +5,7 @@
  */
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
+import { arr, cents, dateOf, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, workflowData, type PromptItem } from '../workflow';
 
@@ -166,41 +167,12 @@ function duty(session: Session): number {
 
 /* ---- Reading requests ---- */
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-/** An `Arr…` filter: null for no filter ("" or null), else the list of its values as texts. */
-function arr(v: unknown): string[] | null {
-  if (v === null || v === undefined || v === '') return null;
-  if (typeof v !== 'string') return [];
-  try {
-    const parsed = JSON.parse(v);
-    return Array.isArray(parsed) ? parsed.map((x) => String(x)) : [];
-  } catch {
-    return [];
-  }
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function cents(v: unknown): number {
-  return Math.round(num(v) * 100);
-}
-
 function arrearsCents(p: Project): number {
   return cents(p.Total1) - cents(p.Total2) - cents(p.Total3) + cents(p.Total4);
 }
 
 function names(list: unknown): string[] {
   return Array.isArray(list) ? list.map((e) => text(e?.EmployeeName)) : [];
-}
-
-function dateOf(t: unknown): string {
-  return text(t).split('T')[0];
 }
 
 function inScope(p: Project, scope: string, session: Session): boolean {
