@@ -134,22 +134,32 @@ export function fillProjects(state: State, total: number, line = '造价'): void
 
 /* ---- Rights, read by token ---- */
 
-type Settings = Record<string, unknown> | null;
+export type Settings = Record<string, unknown> | null;
 
 function rightsItems(state: State, session: Session): RightsItem[] {
   return projectsData(state).rights.filter((r) => r.UserAccount === session.account.UserAccount);
 }
 
-export function settingsOf(state: State, session: Session, line: string): Settings {
-  const key = LINES.indexOf(line) + 25;
-  const item = rightsItems(state, session).find((r) => String(r.ItemKey) === String(key));
-  if (!item || item.SetUp === null || item.SetUp === '') return null;
+/**
+ * The caller's settings of one rights item: undefined without the item, null for a null or empty `SetUp`,
+ * and no settings at all (`{}`) for one that does not parse. Other families check their module's rights here.
+ */
+export function rightsOf(state: State, account: string, itemKey: number): Settings | undefined {
+  const item = projectsData(state).rights.find(
+    (r) => r.UserAccount === account && String(r.ItemKey) === String(itemKey),
+  );
+  if (!item) return undefined;
+  if (item.SetUp === null || item.SetUp === '') return null;
   try {
     const v = JSON.parse(item.SetUp);
     return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
   } catch {
     return {};
   }
+}
+
+export function settingsOf(state: State, session: Session, line: string): Settings {
+  return rightsOf(state, session.account.UserAccount, LINES.indexOf(line) + 25) ?? null;
 }
 
 function scopesOf(s: Settings): string[] {
