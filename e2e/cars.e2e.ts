@@ -1,21 +1,12 @@
 // The road of one car loan: filed, passed on the approval page by both approvers, returned with its
 // mileage, the return passed, and the loan closed in the register.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import { received, shot, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
 const h = useHarness();
-
-const SHOTS = process.env.SCREENSHOTS_DIR;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Pages slide in and pop-ups rise: the picture is taken once they are still.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Decides the document on top of the details page through the approval page. */
 async function passOnVerifyPage(p: Phone, detailsRoute: string, title: string): Promise<void> {

@@ -205,3 +205,14 @@ export async function openOnTop(page: Page, server: StandIn, route: string): Pro
   await page.goto(`${server.url}/?v=${++visit}#${route}`);
   await onTop(page, route.split('?')[0]).waitFor();
 }
+
+/**
+ * A picture of the phone's screen for looking at the app, taken only when `SCREENSHOTS_DIR` is set; pages slide
+ * in and pop-ups rise, so it waits `settle` ms for them to be still.
+ */
+export async function shot(page: Page, name: string, settle = 500): Promise<void> {
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (!dir) return;
+  await page.waitForTimeout(settle);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}

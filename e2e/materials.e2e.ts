@@ -1,20 +1,12 @@
 // The road of a material loan of three lines: filed, decided in the queue's pop-up with a remark that
 // stays for the next row, one material returned and the return passed, and "退物" gone from the register.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import { received, shot, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
 const h = useHarness();
-
-const SHOTS = process.env.SCREENSHOTS_DIR;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Passes the queue row with this text in the pop-up, with the remark the box holds. */
 async function passInPopup(p: Phone, queueRoute: string, text: string): Promise<void> {

@@ -3,22 +3,13 @@
 // details, and a plain employee kept to their own slips.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signedInPhone, useHarness } from './harness';
+import { received, shot, signedInPhone, useHarness } from './harness';
 import { host, noToast, openFromTodo, tab, todoCount, toast, toTodoTab } from './tabs';
 import { openRoute, top } from './attendance';
 import { payrollData } from '../server/families/payroll';
 import { projectsData } from '../server/families/projects';
 
 const h = useHarness();
-
-const SHOTS = process.env.SCREENSHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Let page slides and sheets come to rest.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const phone = (account: string) => signedInPhone(h, account);
 
@@ -65,7 +56,7 @@ describe('payroll', () => {
     const [y, m] = newest.CreateTime.split('-');
     expect(await reg.locator('.slip-row-title').first().innerText()).toBe(`${y}年${m}月工资单`);
     expect(await reg.locator('.slip-row-money').first().innerText()).toBe(String(newest.RealWages));
-    await shot(page, 'payroll-register');
+    await shot(page, 'payroll-register', 600);
 
     // Only the departments 造价部 and 监理部.
     await reg.getByText('部门', { exact: true }).click();
@@ -92,7 +83,7 @@ describe('payroll', () => {
       0,
     );
     expect(Math.abs(shownSum - replySums.RealWages)).toBeGreaterThan(1);
-    await shot(page, 'payroll-register-sums');
+    await shot(page, 'payroll-register-sums', 600);
     await closeSheet(page);
     expect(boss.errors).toEqual([]);
   });
@@ -114,7 +105,7 @@ describe('payroll', () => {
       ['扣款合计', String(t.Deduction)],
       ['实发合计', String(t.RealWages)],
     ]);
-    await shot(page, 'payroll-totals');
+    await shot(page, 'payroll-totals', 600);
     await closeSheet(page);
     const firstRow = (await asBoss('ApiSelectPayRollTotal', asked)).data[0];
     await totals.locator('.doc-row').first().click();
@@ -152,7 +143,7 @@ describe('payroll', () => {
       page: 1,
       num: 20,
     });
-    await shot(page, 'payroll-queue');
+    await shot(page, 'payroll-queue', 600);
 
     const firstName = await queue.locator('.doc-row .doc-row-sub span').first().innerText();
     await queue.locator('.doc-row').first().click();
@@ -168,7 +159,7 @@ describe('payroll', () => {
       String(slip.Payment1),
     );
     expect(await details.locator('.slip-name').innerText()).toBe(firstName);
-    await shot(page, 'payroll-approval-details');
+    await shot(page, 'payroll-approval-details', 600);
 
     // A refused decision keeps the sheet and the remark.
     await details.locator('.mycomment-field').click();
@@ -262,7 +253,7 @@ describe('payroll', () => {
     await form.locator('textarea').fill('补充协议后的合同金额');
     const today = await form.locator('.form-row-field').nth(1).inputValue();
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await shot(page, 'payroll-add-payment');
+    await shot(page, 'payroll-add-payment', 600);
     // A refused save says why and keeps the form as filled.
     await h.server.app.inject({
       method: 'POST',
@@ -311,7 +302,7 @@ describe('payroll', () => {
     await items.getByText('合计', { exact: true }).click();
     const total = await fetchItems(last('ApiSelectPayment1').body);
     expect(await sheetRows(page)).toEqual([['款项金额', String(total)]]);
-    await shot(page, 'payroll-payments');
+    await shot(page, 'payroll-payments', 600);
     expect(boss.errors).toEqual([]);
   });
 
@@ -339,7 +330,7 @@ describe('payroll', () => {
       ['应收金额', String(t.Total1)],
       ['实收金额', String(t.Total2)],
     ]);
-    await shot(page, 'payroll-commission-summary');
+    await shot(page, 'payroll-commission-summary', 600);
     await closeSheet(page);
 
     await sum.locator('.commission-row').first().click();
@@ -383,7 +374,7 @@ describe('payroll', () => {
     await d.locator('.slip-line').first().waitFor();
     expect(last('ApiDetailsPayRoll').body).toEqual({ ObjId: String(noRemark.PayRollId) });
     expect(await d.locator('textarea.slip-remark').inputValue()).toBe('');
-    await shot(page, 'payroll-details');
+    await shot(page, 'payroll-details', 600);
     await d.locator('.slip-line[data-field="Payment8"]').click();
     const paid = host(page, '/subPackages/sub1/SelectPayment2');
     await paid.locator('.title-back-text', { hasText: '提成明细' }).waitFor();
