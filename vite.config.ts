@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { barChartParts } from './scripts/barChart';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -42,6 +43,7 @@ export default defineConfig({
     vue(),
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false }),
+    barChartParts(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,7 +1,7 @@
 /**
  * The paged list as users meet it, on the leave register: the next page when the bottom comes within reach
  * (also when a page is too short to fill the screen), pull-to-refresh, a late page from before a refresh
- * dropped, and the swipe buttons of a row from a later page.
+ * dropped, rows drawn only near the screen, and the swipe buttons of a row from a later page.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -122,6 +122,32 @@ describe('paged list', () => {
     // The next page after the refresh is page 2 again: the late page was not counted in.
     expect(pages().slice(before)).toEqual([1, 2, 1, 2]);
     expect(await rows(phone.page).count()).toBe(40);
+  });
+
+  it('a long list draws only the rows near the screen, and draws the first ones again on the way back', async () => {
+    slips(200);
+    const phone = await h.newPhone();
+    await openRegister(phone);
+    await settled(phone.page);
+    const first = await rows(phone.page).first().innerText();
+    const held = () => list(phone.page).locator('.list-rows').getAttribute('data-count');
+    while (Number(await held()) < 120) {
+      await scrollTo(phone.page, 'end');
+      await settled(phone.page);
+    }
+    const drawn = await rows(phone.page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(120);
+    expect(await rows(phone.page).first().innerText()).not.toBe(first);
+    // The rows not drawn keep their room: the list is as long as every row loaded.
+    const [height, top] = await list(phone.page).evaluate((el) => [el.scrollHeight, el.scrollTop]);
+    expect(top).toBeGreaterThan(height / 2);
+
+    await scrollTo(phone.page, 'top');
+    await expect.poll(() => rows(phone.page).first().innerText()).toBe(first);
+    await rows(phone.page).first().click();
+    await phone.page.locator('.van-popup', { hasText: '假条详情' }).waitFor({ state: 'visible' });
+    expect(phone.errors).toEqual([]);
   });
 
   it("a row of a later page swipes open its buttons, which act on that row's slip", async () => {

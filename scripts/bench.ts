@@ -11,7 +11,7 @@
  * - A tap on a register row to its page drawn.
  * - Lighthouse (mobile, simulated throttling) when the `lighthouse` package is installed.
  */
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,7 +31,7 @@ const dist = join(root, 'dist');
 const bareDist = join(root, '.tmp', 'bare');
 const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** `BENCH_ONLY=screens,lists,push,lighthouse` runs some parts only. */
+/** `BENCH_ONLY=screens,lists,push,dashboards,lighthouse` runs some parts only. */
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const part = (name: string) => only.length === 0 || only.includes(name);
 
@@ -240,13 +240,17 @@ async function scrollList(page: Page, route: string, rowSel: string, total: numb
       .observe({ type: 'longtask', buffered: false });
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const host = () => document.querySelector('.page-host[data-route="' + ROUTE + '"]');
-    // A live collection: counting rows every frame must not itself cost a search of the whole page.
+    // The list says how many rows it holds (only those near the screen are drawn): a live collection, so
+    // counting every frame costs no search of the whole page.
     let live = null;
+    let drawn = null;
     const rows = () => {
-      if (!live && host()) live = host().getElementsByClassName(${JSON.stringify(rowSel.replace(/^\./, ''))});
-      return live ? live.length : 0;
+      if (!live && host()) live = host().getElementsByClassName('list-rows');
+      if (!drawn && host()) drawn = host().getElementsByClassName(${JSON.stringify(rowSel.replace(/^\./, ''))});
+      const n = live && live[0] && live[0].getAttribute('data-count');
+      return n ? Number(n) : drawn ? drawn.length : 0;
     };
-    while (rows() < 20) await frame();
+    while (rows() < 20 || !host().querySelector(${JSON.stringify(rowSel)})) await frame();
     const loads = [];
     const frames = [];
     let last = performance.now();
@@ -367,6 +371,58 @@ async function rowPush(page: Page): Promise<number[]> {
   return out;
 }
 
+/* ---- Dashboards ---- */
+
+const BOARD = '/subPackages/sub1/cost1';
+
+/**
+ * A manager's tap on a line shortcut of the home tab until the dashboard's chart is drawn with the
+ * server's data (each run a fresh start, so the chart's code is fetched by the tap), and the size of the
+ * chart's chunk, which no page but the dashboards loads.
+ */
+async function dashboards(h: Harness): Promise<void> {
+  const boss = await signedInRecord(h, 'boss');
+  const times: number[] = [];
+  let fetchedEarly = false;
+  for (let i = 0; i < RUNS; i++) {
+    const page = await openSignedIn(h, boss);
+    // The start may have switched to the to-do tab.
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click();
+    await page.waitForSelector('.home-projects .tile');
+    await page.waitForTimeout(500);
+    fetchedEarly ||= (await page.evaluate(
+      `performance.getEntriesByType('resource').some((e) => /ColumnChart-/.test(e.name))`,
+    )) as boolean;
+    const cdp = await throttle(page);
+    await page.evaluate(`(() => {
+      window.__tapAt = 0;
+      document.addEventListener('click', () => { if (!window.__tapAt) window.__tapAt = performance.now(); }, { capture: true, once: true });
+    })()`);
+    await page.locator('.home-projects .tile', { hasText: '造价项目' }).tap();
+    const t = (await page.evaluate(`(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const sel = '.page-host[data-route="${BOARD}"] .column-chart[data-drawn="chart"]';
+      const start = performance.now();
+      for (;;) {
+        const el = document.querySelector(sel);
+        if (el && Number(el.getAttribute('data-draws')) > 0) break;
+        if (performance.now() - start > 15000) throw new Error('the dashboard chart never drew');
+        await frame();
+      }
+      await frame();
+      return performance.now() - window.__tapAt;
+    })()`)) as number;
+    times.push(t);
+    await cdp.detach();
+    await page.context().close();
+  }
+  const chunk = readdirSync(join(dist, 'assets')).find((f) => /^ColumnChart-.*\.js$/.test(f));
+  console.log(`Dashboard from the home tab, ${THROTTLE}× CPU throttling, median of ${RUNS} fresh starts:`);
+  line('tap to the chart drawn', median(times), ms, null);
+  line('chart chunk (gzip)', chunk ? gz(dist, join('assets', chunk)) : 0, kb, 60 * 1024);
+  console.log(`  chart chunk fetched before a dashboard opens: ${fetchedEarly ? 'yes' : 'no'}`);
+}
+
 /* ---- Lighthouse ---- */
 
 async function lighthouseRuns(h: Harness, record: unknown): Promise<void> {
@@ -433,6 +489,7 @@ async function main() {
   try {
     if (part('screens')) await screens(h);
     if (part('lists') || part('push')) await lists(h);
+    if (part('dashboards')) await dashboards(h);
     if (part('lighthouse')) await lighthouseRuns(h, await signedInRecord(h));
   } finally {
     await h.close();

@@ -497,7 +497,8 @@ describe('to-do counts', () => {
     const fixed = [
       { group: 2, url: 'SelectTenderer', type: '2', type2: '', source: 'Auditing', num: 2 },
       { group: 1, url: 'AuditingLeave', type: '1', type2: '', source: 'Auditing', num: 40 },
-      { group: 1, url: 'AuditingCarB', type: '1', type2: '', source: 'Copyers', num: 1 },
+      // A queue no family of this server computes.
+      { group: 1, url: 'AuditingElsewhere', type: '1', type2: '', source: 'Copyers', num: 1 },
     ].map((p) => ({ ...p, icon: 'x', name: p.url }) as any);
     const session = [...server.state.sessions.values()].find((s) => s.employee?.EmployeeId === 104)!;
     const items = promptItems(server.registry, server.state, session, fixed);
@@ -507,7 +508,7 @@ describe('to-do counts', () => {
     const shown = new Set(fixed.map((p) => p.url));
     expect(items.map((p) => p.url).filter((u) => shown.has(u))).toEqual([
       'AuditingLeave',
-      'AuditingCarB',
+      'AuditingElsewhere',
       'SelectTenderer',
     ]);
   });

@@ -129,10 +129,13 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     }
     saving.value = true;
     const body: Record<string, unknown> = {};
+    const extra = opts.extra?.() ?? {};
     if (opts.charging) body.Charging = opts.charging();
+    // The lines travel right after the record and before the flow, as the server's filings name them.
+    if ('List' in extra) body.List = extra.List;
     body.lFlow = fdata.value.lFlow;
     body.FlowId = fdata.value.FlowId;
-    Object.assign(body, opts.extra?.() ?? {});
+    Object.assign(body, extra);
     const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, body));
     saving.value = false;
     if (reply.kind !== 'ok') {

@@ -1,0 +1,175 @@
+/**
+ * The car loan form ("添加借车": a car, a description, photos) and the car return form ("添加退车": the loan
+ * from the query, the mileage read now, a description, photos), each filed with the flow of its kind.
+ */
+import { reactive, ref } from 'vue';
+import { bodyOf, call } from '@/api';
+import { flowUsable } from '@/workflow/flow';
+import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { carOptions, type CarOption } from './rows';
+import { carLoanRefusal, carReturnRefusal } from './forms';
+
+/** What the wheel gives back for a pick: the option's value and its text. */
+export interface Picked {
+  value: unknown;
+  label: string;
+}
+
+/** The photos of a form: display addresses and upload ids, in the same order. */
+function usePhotos() {
+  const imgList = ref<string[]>([]);
+  const imgids = ref<unknown[]>([]);
+  return {
+    imgList,
+    imgids,
+    objnum: 8,
+    getImgids(ids: unknown[], urls: string[]) {
+      imgids.value = ids;
+      imgList.value = urls;
+    },
+    delImg(i: number) {
+      imgids.value = imgids.value.filter((_, k) => k !== i);
+      imgList.value = imgList.value.filter((_, k) => k !== i);
+    },
+  };
+}
+
+export interface CarLoanFormState {
+  form: DocumentAddState;
+  ObjType: 'CarB';
+  CarBContent: string;
+  pickerList1: CarOption[];
+  value1: unknown;
+  pickerName1: string;
+  picker1: boolean;
+  imgList: string[];
+  imgids: unknown[];
+  objnum: number;
+  apiSelectCar: () => Promise<void>;
+  showPicker: () => void;
+  setPicker: (open: boolean) => void;
+  onConfirm: (result: Picked) => void;
+  setContent: (text: string) => void;
+  getImgids: (ids: unknown[], urls: string[]) => void;
+  delImg: (i: number) => void;
+}
+
+export function useCarLoanForm(): CarLoanFormState {
+  const CarBContent = ref('');
+  const pickerList1 = ref<CarOption[]>([]);
+  const value1 = ref<unknown>('');
+  const pickerName1 = ref('');
+  const picker1 = ref(false);
+  const photos = usePhotos();
+
+  async function apiSelectCar(): Promise<void> {
+    // An option load takes the list whatever the reply's `msg` says.
+    const reply = await call('ApiSelectCar', { Condition: '' });
+    pickerList1.value = carOptions(bodyOf(reply).data);
+  }
+
+  const form = useDocumentAdd({
+    word: 'CarB',
+    title: '添加借车',
+    flowKey: 'CarB',
+    filingText: '请审核借车单！',
+    objectType: 'OA_CarB',
+    // The cars are asked for first; the flow follows at once, and either may answer first.
+    onQuery: () => void apiSelectCar(),
+    checks: (st) => [
+      () =>
+        carLoanRefusal({
+          flowUsable: flowUsable(st.fdata),
+          value1: value1.value,
+          CarBContent: CarBContent.value,
+        }),
+    ],
+    charging: () => ({ CarId: value1.value, CarBContent: CarBContent.value }),
+    extra: () => ({ ImgIds: [...photos.imgids.value] }),
+  });
+
+  return reactive({
+    form,
+    ObjType: 'CarB' as const,
+    CarBContent,
+    pickerList1,
+    value1,
+    pickerName1,
+    picker1,
+    ...photos,
+    apiSelectCar,
+    showPicker() {
+      picker1.value = true;
+    },
+    setPicker(open: boolean) {
+      picker1.value = open;
+    },
+    onConfirm(result: Picked) {
+      picker1.value = false;
+      value1.value = result.value;
+      pickerName1.value = result.label;
+    },
+    setContent(text: string) {
+      CarBContent.value = text;
+    },
+  }) as unknown as CarLoanFormState;
+}
+
+export interface CarReturnFormState {
+  form: DocumentAddState;
+  ObjType: 'CarR';
+  /** The loan, as the query text named it. */
+  CarBId: string | number;
+  CKilometer: string;
+  Kilometer: string;
+  CarRContent: string;
+  imgList: string[];
+  imgids: unknown[];
+  objnum: number;
+  setKilometer: (text: string) => void;
+  setContent: (text: string) => void;
+  getImgids: (ids: unknown[], urls: string[]) => void;
+  delImg: (i: number) => void;
+}
+
+export function useCarReturnForm(): CarReturnFormState {
+  const CarBId = ref<string | number>(0);
+  const CKilometer = ref('');
+  const Kilometer = ref('');
+  const CarRContent = ref('');
+  const photos = usePhotos();
+
+  const form = useDocumentAdd({
+    word: 'CarR',
+    title: '添加退车',
+    flowKey: 'CarR',
+    filingText: '请审核退车单！',
+    objectType: 'OA_CarR',
+    onQuery: (q) => {
+      CarBId.value = q.id ?? 0;
+      CKilometer.value = q.CKilometer ?? '';
+    },
+    checks: (st) => [
+      () => carReturnRefusal({ flowUsable: flowUsable(st.fdata), Kilometer: Kilometer.value }),
+    ],
+    // The loan and the mileage go as the texts they are on the page.
+    charging: () => ({ CarBId: CarBId.value, Kilometer: Kilometer.value, CarRContent: CarRContent.value }),
+    extra: () => ({ ImgIds: [...photos.imgids.value] }),
+  });
+
+  return reactive({
+    form,
+    ObjType: 'CarR' as const,
+    CarBId,
+    CKilometer,
+    Kilometer,
+    CarRContent,
+    ...photos,
+    setKilometer(text: string) {
+      Kilometer.value = text;
+    },
+    setContent(text: string) {
+      CarRContent.value = text;
+    },
+  }) as unknown as CarReturnFormState;
+}

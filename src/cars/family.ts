@@ -1,0 +1,48 @@
+/**
+ * The car loan and car return families as their lists and pop-ups show them, and the return form opened
+ * from a loan.
+ */
+import { defineFamily, stateColor } from '@/workflow';
+import { navigateTo } from '@/platform/navigator';
+import { CARB_TEXTS, CARR_TEXTS, carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './rows';
+
+export const carLoanFamily = defineFamily({
+  word: 'CarB',
+  objectType: 'OA_CarB',
+  labels: '借车单',
+  texts: CARB_TEXTS,
+  prepare: prepareCarLoan,
+  // The register shows what the loan is for and how it stands; the queue and sign history name the car.
+  row: (row, list) =>
+    list === 'register'
+      ? {
+          image: row.UserImage,
+          title: row.CarBContent,
+          sub: stateAndEnd(row),
+          subColor: stateColor(row.State),
+          subRight: row.CreateTime,
+        }
+      : { image: row.UserImage, title: row.CarName, sub: row.EmployeeName, subRight: row.CreateTime },
+  lines: carLoanLines,
+});
+
+export const carReturnFamily = defineFamily({
+  word: 'CarR',
+  objectType: 'OA_CarR',
+  labels: '退车单',
+  texts: CARR_TEXTS,
+  row: (row) => ({
+    image: row.UserImage,
+    title: row.CarName,
+    sub: row.EmployeeName,
+    subRight: row.CreateTime,
+  }),
+  lines: carReturnLines,
+});
+
+export const CAR_RETURN_ROUTE = '/subPackages/add/AddCarR';
+
+/** "退车": the return form of the row's loan, with the loan's last reading as it came. */
+export function openCarReturn(row: Record<string, any>): void {
+  navigateTo(CAR_RETURN_ROUTE, { id: row.CarBId, CKilometer: row.CKilometer });
+}

@@ -1,0 +1,43 @@
+/** The material loan and return families as their lists and the queue pop-ups show them. */
+import { defineFamily, stateColor } from '@/workflow';
+import { BACK_TEXTS, BORROW_TEXTS, materialLines, prepareBorrow } from './rows';
+
+export const borrowFamily = defineFamily({
+  word: 'Borrow',
+  objectType: 'OA_Borrow',
+  labels: '借物单',
+  texts: BORROW_TEXTS,
+  prepare: prepareBorrow,
+  row: (row, list) =>
+    list === 'register'
+      ? {
+          image: row.UserImage,
+          title: row.MaterielName,
+          titleRight: row.Number,
+          sub: row.State,
+          subColor: stateColor(row.State),
+        }
+      : {
+          image: row.UserImage,
+          title: row.MaterielName,
+          titleRight: row.Number,
+          sub: row.EmployeeName,
+          subRight: row.CreateTime,
+        },
+  lines: materialLines,
+});
+
+export const backFamily = defineFamily({
+  word: 'Back',
+  objectType: 'OA_Back',
+  labels: '退物单',
+  texts: BACK_TEXTS,
+  // The return queue shows the quantity only in the pop-up.
+  row: (row) => ({
+    image: row.UserImage,
+    title: row.MaterielName,
+    sub: row.EmployeeName,
+    subRight: row.CreateTime,
+  }),
+  lines: materialLines,
+});

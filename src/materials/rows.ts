@@ -1,0 +1,41 @@
+/** What the material loan and return pages show of a record, and the register's buttons by state. */
+import type { DetailLine } from '@/workflow/rowDetails';
+import { decisionNotice } from '@/workflow/notice';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A loan row of the register: its end as the date alone, empty when there is none. */
+export function prepareBorrow<Row extends Record<string, any>>(row: Row): Row {
+  (row as Record<string, unknown>).EndTime = text(row.EndTime).split('T')[0];
+  return row;
+}
+
+/** In the own list a waiting loan may be voided and an approved one still out returned; else its history. */
+export function borrowButtons(row: Record<string, any>, own: boolean): string[] {
+  if (own && row.State === '待批') return ['注销', '流程'];
+  if (own && row.State === '通过' && text(row.EndTime) === '') return ['退物', '流程'];
+  return ['流程'];
+}
+
+/** The three rows of the queue's pop-up. */
+export function materialLines(row: Record<string, any>): DetailLine[] {
+  return [
+    { label: '物品', value: row.MaterielName },
+    { label: '数量', value: row.Number },
+    { label: '备注', value: row.Remarks },
+  ];
+}
+
+export const BORROW_TEXTS = {
+  decision: (state: unknown, remark: string) => decisionNotice('你的借物单', state, remark),
+  sign: () => '你的借物单已经签收完毕！',
+};
+
+export const BACK_TEXTS = {
+  decision: (state: unknown, remark: string) => decisionNotice('你的退物单', state, remark),
+  sign: () => '你的退物单已经签收完毕！',
+};
+
+export const MATERIAL_RETURN_ROUTE = '/subPackages/add/AddBack';
