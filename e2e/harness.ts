@@ -3,7 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type StandIn } from '../server/app';
 
@@ -42,6 +48,31 @@ export interface Phone {
   errors: string[];
 }
 
+/**
+ * A phone as the users hold it (390×844, touch, Chinese, Shanghai time), with more options where a test needs
+ * them; its context joins `contexts` so the caller can close it, and its page's errors are collected.
+ */
+export async function openPhone(
+  browser: Browser,
+  contexts: BrowserContext[],
+  extra: BrowserContextOptions = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...extra,
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
 export async function startHarness(): Promise<Harness> {
   const server = await createServer({
     distDir: join(root, 'dist'),
@@ -64,23 +95,8 @@ export async function startHarness(): Promise<Harness> {
   return {
     server,
     browser,
-    async newPhone(opts = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        geolocation: opts.geolocation,
-        permissions: opts.permissions ?? [],
-      });
-      contexts.push(context);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      return { context, page, errors };
-    },
+    newPhone: (opts = {}) =>
+      openPhone(browser, contexts, { geolocation: opts.geolocation, permissions: opts.permissions ?? [] }),
     async closePhones() {
       for (const c of contexts.splice(0)) await c.close().catch(() => {});
     },

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { received, signIn, useHarness } from './harness';
 import { expectOpens, host, noToast, tab, toast } from './tabs';
 import { projectsData } from '../server/families/projects';
+import { fillExpenseQueue } from '../server/families/money';
 
 const h = useHarness();
 // A position inside the company's attendance area, as the browser reports it (WGS-84).
@@ -23,6 +24,7 @@ describe('app shell road', () => {
     page.on('response', (r) => {
       if (r.status() === 404 && r.url().startsWith(h.server.url)) missing.push(r.url());
     });
+    fillExpenseQueue(h.server.state, 101, 150);
     await signIn(phone, h.server, 'demo');
 
     // Something waits for the user: the home tab hands over to the to-do tab, with the red dot.
@@ -42,19 +44,20 @@ describe('app shell road', () => {
     const todo = host(page, '/pages/index/sub2');
     expect(await todo.locator('.todo-head').allTextContents()).toEqual(['审核信息', '审前抄送', '通过抄送']);
     const audit = todo.locator('.todo-card').nth(0);
-    // The counts the server computes from its projects, then the fixed ones of queues it does not serve.
+    // The counts the server computes from its documents and projects, then those of its other lists.
     const unread = (line: string) =>
       projectsData(h.server.state).projects.filter((p) => p.Type === line && p.IsRead === '未读').length;
     expect(await audit.locator('.tile-label').allTextContents()).toEqual([
+      '公司支出',
       '造价新项目',
       '代理新项目',
-      '公司支出',
       '入职申请',
     ]);
+    // 150 expense records wait: the tile shows 99.
     expect(await audit.locator('.tile-num').allTextContents()).toEqual([
+      '99',
       String(unread('造价')),
       String(unread('代理')),
-      '99',
       '2',
     ]);
     await page.locator('.van-tabbar-item').nth(1).locator('.van-badge--dot').waitFor();

@@ -2,23 +2,12 @@
 /** The stand-in's fault hook, which the end-to-end tests use to make the server misbehave on cue. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Fault, type StandIn } from './app';
+import { callApi } from './testClient';
 
 let server: StandIn;
 let token = '';
 
-async function post(endpoint: string, body: unknown, auth = token) {
-  const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+const post = (endpoint: string, body: unknown, auth = token) => callApi(server.url, endpoint, body, auth);
 
 const fault = (f: Fault) =>
   fetch(`${server.url}/__test/fault`, {

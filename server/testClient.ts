@@ -1,6 +1,7 @@
 /**
  * A small client of the stand-in server for the families' tests: sign-in into company 1 by account, calls,
- * uploads and list requests with the paging keys.
+ * uploads and list requests with the paging keys. The bare call and sign-in below it serve tests that keep
+ * their own server and tokens.
  */
 import { createServer, type StandIn } from './app';
 
@@ -15,19 +16,8 @@ export interface TestClient {
 export async function testClient(): Promise<TestClient> {
   const server = await createServer({ testControl: true });
   const tokens: Record<string, string> = {};
-  async function post(endpoint: string, body: unknown, account: string): Promise<any> {
-    const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: tokens[account] ?? '' },
-      body: JSON.stringify(body),
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
+  const post = (endpoint: string, body: unknown, account: string) =>
+    callApi(server.url, endpoint, body, tokens[account] ?? '');
   return {
     server,
     post,
@@ -52,4 +42,29 @@ export async function testClient(): Promise<TestClient> {
     list: (endpoint, account, more = {}) =>
       post(endpoint, { Condition: '', StartTime: '', EndTime: '', page: 1, num: 20, ...more }, account),
   };
+}
+
+/** POSTs `body` to an endpoint with the token given; the reply read as JSON, or its text where it is not JSON. */
+export async function callApi(base: string, endpoint: string, body: unknown, token = ''): Promise<any> {
+  const res = await fetch(`${base}/api/WebApi/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Signs a seeded account in with the seeds' password and enters a company (the one the sign-in names, unless
+ * told); the token.
+ */
+export async function signInAs(base: string, account: string, company?: number): Promise<string> {
+  const r = await callApi(base, 'ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
+  await callApi(base, 'ApiInCompany', { CompanyId: company ?? r.data.CompanyId }, r.data.Token);
+  return r.data.Token;
 }

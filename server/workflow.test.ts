@@ -2,6 +2,7 @@
 /** The workflow engine's state machine, through HTTP, on a small test family ("Trial"). */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from './app';
+import { callApi, signInAs } from './testClient';
 import {
   approversOf,
   defineDocumentFamily,
@@ -29,24 +30,11 @@ const TRIAL_FLOW: FlowDef = {
   Copyers2: [103],
 };
 
-async function post(endpoint: string, body: unknown, account?: string): Promise<any> {
-  const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: account ? tokens[account] : '' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+const post = (endpoint: string, body: unknown, account?: string) =>
+  callApi(server.url, endpoint, body, account ? tokens[account] : '');
 
 async function signIn(account: string): Promise<void> {
-  const r = await post('ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  tokens[account] = r.data.Token;
-  await post('ApiInCompany', { CompanyId: 1 }, account);
+  tokens[account] = await signInAs(server.url, account, 1);
 }
 
 async function uploadAs(account: string, name: string, bytes: Buffer, fields: Record<string, string>) {

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createServer, type StandIn } from '../../server/app';
 import { defineDocumentFamily, workflowData, type FlowDef } from '../../server/workflow';
-import { chromiumPath, type Phone } from '../harness';
+import { chromiumPath, openPhone, type Phone } from '../harness';
 import { buildWorkflowApp } from './build';
 
 export const TRIAL_FLOW: FlowDef = {
@@ -50,22 +50,7 @@ export async function startRoad(): Promise<Road> {
   return {
     server,
     browser,
-    async newPhone() {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        acceptDownloads: true,
-      });
-      contexts.push(context);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      return { context, page, errors };
-    },
+    newPhone: () => openPhone(browser, contexts, { acceptDownloads: true }),
     async close() {
       for (const c of contexts) await c.close().catch(() => {});
       await browser.close();

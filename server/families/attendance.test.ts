@@ -2,6 +2,7 @@
 /** Attendance and leave on the stand-in server: the counts, the slips' checks, the area and the punches. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '../app';
+import { callApi, signInAs } from '../testClient';
 import { countSpan, insideArea, isWeekend, parseMoment, shiftAt, type AttendanceArea } from './attendance';
 
 const WORK = { Time1: '08:30-12:00', Time2: '13:30-17:30', WorkTime: 7.5 };
@@ -75,24 +76,11 @@ describe('the attendance endpoints', () => {
   let server: StandIn;
   const tokens: Record<string, string> = {};
 
-  async function post(endpoint: string, body: unknown, account?: string): Promise<any> {
-    const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: account ? tokens[account] : '' },
-      body: JSON.stringify(body),
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
+  const post = (endpoint: string, body: unknown, account?: string) =>
+    callApi(server.url, endpoint, body, account ? tokens[account] : '');
 
   async function signIn(account: string) {
-    const r = await post('ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-    tokens[account] = r.data.Token;
-    await post('ApiInCompany', { CompanyId: 1 }, account);
+    tokens[account] = await signInAs(server.url, account, 1);
   }
 
   async function flowFor(account: string, key: string, branch: number) {

@@ -6,6 +6,7 @@
  */
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
+import { arr, cents, dateOf, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
 import { projectsData, settingsOf, type Project } from './projects';
@@ -115,19 +116,6 @@ function labelOf(line: string, code: string): string {
 
 /* ---- Reading requests ---- */
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function cents(v: unknown): number {
-  return Math.round(num(v) * 100);
-}
-
 const fromCents = (c: number) => c / 100;
 
 /**
@@ -136,22 +124,6 @@ const fromCents = (c: number) => c / 100;
  */
 const SUM_MARK_CENTS = 1;
 const sumOf = (c: number) => fromCents(c + SUM_MARK_CENTS);
-
-/** An `Arr…` filter: null for none ("" or absent), else its values as texts (a broken text: nothing). */
-function arr(v: unknown): string[] | null {
-  if (v === null || v === undefined || v === '') return null;
-  if (typeof v !== 'string') return [];
-  try {
-    const parsed = JSON.parse(v);
-    return Array.isArray(parsed) ? parsed.map((x) => String(x)) : [];
-  } catch {
-    return [];
-  }
-}
-
-function dateOf(t: unknown): string {
-  return text(t).split('T')[0];
-}
 
 function inRange(t: unknown, start: unknown, end: unknown): boolean {
   const d = dateOf(t);

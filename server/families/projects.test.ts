@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '../app';
+import { callApi, signInAs } from '../testClient';
 import { fillProjects, projectsData } from './projects';
 
 let s: StandIn;
@@ -12,25 +13,8 @@ afterAll(async () => {
 });
 beforeEach(() => s.reset());
 
-async function call(token: string, endpoint: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${s.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  });
-  const t = await res.text();
-  try {
-    return JSON.parse(t);
-  } catch {
-    return t;
-  }
-}
-
-async function signIn(account: string): Promise<string> {
-  const r = await call('', 'ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  await call(r.data.Token, 'ApiInCompany', { CompanyId: r.data.CompanyId });
-  return r.data.Token;
-}
+const call = (token: string, endpoint: string, body: object = {}) => callApi(s.url, endpoint, body, token);
+const signIn = (account: string) => signInAs(s.url, account);
 
 const base = {
   Range: '作业',

@@ -5,6 +5,7 @@
  */
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
+import { arr, cents, dateOf, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, workflowData, type PromptItem } from '../workflow';
 
@@ -133,22 +134,32 @@ export function fillProjects(state: State, total: number, line = '造价'): void
 
 /* ---- Rights, read by token ---- */
 
-type Settings = Record<string, unknown> | null;
+export type Settings = Record<string, unknown> | null;
 
 function rightsItems(state: State, session: Session): RightsItem[] {
   return projectsData(state).rights.filter((r) => r.UserAccount === session.account.UserAccount);
 }
 
-export function settingsOf(state: State, session: Session, line: string): Settings {
-  const key = LINES.indexOf(line) + 25;
-  const item = rightsItems(state, session).find((r) => String(r.ItemKey) === String(key));
-  if (!item || item.SetUp === null || item.SetUp === '') return null;
+/**
+ * The caller's settings of one rights item: undefined without the item, null for a null or empty `SetUp`,
+ * and no settings at all (`{}`) for one that does not parse. Other families check their module's rights here.
+ */
+export function rightsOf(state: State, account: string, itemKey: number): Settings | undefined {
+  const item = projectsData(state).rights.find(
+    (r) => r.UserAccount === account && String(r.ItemKey) === String(itemKey),
+  );
+  if (!item) return undefined;
+  if (item.SetUp === null || item.SetUp === '') return null;
   try {
     const v = JSON.parse(item.SetUp);
     return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
   } catch {
     return {};
   }
+}
+
+export function settingsOf(state: State, session: Session, line: string): Settings {
+  return rightsOf(state, session.account.UserAccount, LINES.indexOf(line) + 25) ?? null;
 }
 
 function scopesOf(s: Settings): string[] {
@@ -166,41 +177,12 @@ function duty(session: Session): number {
 
 /* ---- Reading requests ---- */
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-/** An `Arr…` filter: null for no filter ("" or null), else the list of its values as texts. */
-function arr(v: unknown): string[] | null {
-  if (v === null || v === undefined || v === '') return null;
-  if (typeof v !== 'string') return [];
-  try {
-    const parsed = JSON.parse(v);
-    return Array.isArray(parsed) ? parsed.map((x) => String(x)) : [];
-  } catch {
-    return [];
-  }
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function cents(v: unknown): number {
-  return Math.round(num(v) * 100);
-}
-
 function arrearsCents(p: Project): number {
   return cents(p.Total1) - cents(p.Total2) - cents(p.Total3) + cents(p.Total4);
 }
 
 function names(list: unknown): string[] {
   return Array.isArray(list) ? list.map((e) => text(e?.EmployeeName)) : [];
-}
-
-function dateOf(t: unknown): string {
-  return text(t).split('T')[0];
 }
 
 function inScope(p: Project, scope: string, session: Session): boolean {

@@ -19,3 +19,4 @@ export {
   type Reply,
 } from './reply';
 export { SIGNED_OUT_DELAY_MS, SIGNED_OUT_TEXT, resetSignedOut, signedOut } from './signedOut';
+export { IN_COMPANY_FIELDS, takeCompanyFields } from './inCompany';

@@ -21,6 +21,21 @@ function setup(kind: 'leave' | 'overtime' = 'leave') {
   return { calls, msgs, slip: () => slip, of, flush };
 }
 
+/** The leave form once the day's two working periods have arrived (08:30-12:00, 13:30-17:30, 7.5 hours). */
+async function withWorkDay() {
+  const t = setup();
+  const slip = t.slip();
+  void slip.apiGetWorkTime();
+  t.of('ApiGetWorkTime')[0].resolve({
+    msg: 'success',
+    Time1: '08:30-12:00',
+    Time2: '13:30-17:30',
+    WorkTime: 7.5,
+  });
+  await t.flush();
+  return { t, slip };
+}
+
 const FLOW = {
   msg: 'success',
   FlowId: 2,
@@ -35,16 +50,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the leave form counts', () => {
   it('drops a count that arrives after a newer pick, and asks the flow for the times shown', async () => {
-    const t = setup();
-    const slip = t.slip();
-    void slip.apiGetWorkTime();
-    t.of('ApiGetWorkTime')[0].resolve({
-      msg: 'success',
-      Time1: '08:30-12:00',
-      Time2: '13:30-17:30',
-      WorkTime: 7.5,
-    });
-    await t.flush();
+    const { t, slip } = await withWorkDay();
     expect(slip.StartTime.endsWith(' 08:30')).toBe(true);
     expect(slip.hours).toBe(7.5);
     expect(t.of('ApiGetLeaveDsys')).toHaveLength(1);
@@ -65,16 +71,7 @@ describe('the leave form counts', () => {
   });
 
   it('keeps the counts of a start after its end, and refuses that span', async () => {
-    const t = setup();
-    const slip = t.slip();
-    void slip.apiGetWorkTime();
-    t.of('ApiGetWorkTime')[0].resolve({
-      msg: 'success',
-      Time1: '08:30-12:00',
-      Time2: '13:30-17:30',
-      WorkTime: 7.5,
-    });
-    await t.flush();
+    const { t, slip } = await withWorkDay();
     t.of('ApiGetLeaveDsys')[0].resolve({ msg: 'success', data: 1, hours: 7.5 });
     await t.flush();
     slip.onConfirm('StartTime', slip.EndTime.slice(0, 10) + ' 18:00');
@@ -85,16 +82,7 @@ describe('the leave form counts', () => {
   });
 
   it('counts 0 on a refused count and shows the server text', async () => {
-    const t = setup();
-    const slip = t.slip();
-    void slip.apiGetWorkTime();
-    t.of('ApiGetWorkTime')[0].resolve({
-      msg: 'success',
-      Time1: '08:30-12:00',
-      Time2: '13:30-17:30',
-      WorkTime: 7.5,
-    });
-    await t.flush();
+    const { t, slip } = await withWorkDay();
     t.of('ApiGetLeaveDsys')[0].resolve({ msg: 'fail', data: '所选时间内没有上班时间!' });
     await t.flush();
     expect([slip.days, slip.hours]).toEqual([0, 0]);

@@ -2,21 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { installFakeServer } from '@/test/fakeServer';
-import { msg } from '@/platform/toast';
-import { navigateTo } from '@/platform/navigator';
+import { freshServer } from '@/test/workflowSetUp';
 import mypopupnopage from './mypopupnopage.vue';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  navigateTo: vi.fn(),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigateToMock(orig)));
 
 beforeEach(() => {
-  installFakeServer();
-  vi.mocked(msg).mockClear();
-  vi.mocked(navigateTo).mockClear();
+  freshServer();
 });
 
 describe('mypopupnopage', () => {

@@ -4,40 +4,18 @@ import { mount } from '@vue/test-utils';
 import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import { msg } from '@/platform/toast';
 import { storage } from '@/platform/storage';
+import { chosen, resetChosen } from '@/test/chooserMock';
 import uploadAnnex from './uploadAnnex.vue';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-const chosen: { pictures: File[]; max: number[]; file: File | null } = { pictures: [], max: [], file: null };
-vi.mock('@/platform/picture', async (orig) => ({
-  ...(await orig<typeof import('@/platform/picture')>()),
-  choosePictures: vi.fn(async (max: number) => {
-    chosen.max.push(max);
-    return chosen.pictures;
-  }),
-  reencodeJpeg: vi.fn(async (b: Blob) => new Blob([await b.text(), '-q80'], { type: 'image/jpeg' })),
-  previewPictures: vi.fn(),
-}));
-vi.mock('@/platform/fileChooser', async () => {
-  const { upload } = await import('@/platform/http');
-  return {
-    chooseAndUpload: vi.fn(
-      async (path: string, fields: Record<string, string>, onPicked?: (f: File) => void) => {
-        const file = chosen.file;
-        if (!file) return null;
-        onPicked?.(file);
-        return { reply: await upload(path, file, file.name, fields), name: file.name };
-      },
-    ),
-  };
-});
+vi.mock('@/platform/picture', (orig) => import('@/test/chooserMock').then((m) => m.pictureMock(orig)));
+vi.mock('@/platform/fileChooser', () => import('@/test/chooserMock').then((m) => m.fileChooserMock()));
 
 let server: FakeServer;
 beforeEach(() => {
   server = installFakeServer();
   vi.mocked(msg).mockClear();
-  chosen.pictures = [];
-  chosen.max = [];
-  chosen.file = null;
+  resetChosen();
   storage.set('userInfo', { Token: 'tok', EmployeeId: 105 });
 });
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { freshServer } from '@/test/workflowSetUp';
+import { settle, type FakeServer } from '@/test/fakeServer';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { msg } from '@/platform/toast';
 import { navigateTo } from '@/platform/navigator';
@@ -19,10 +20,7 @@ import DetailsPayRoll from '@/subPackages/details/DetailsPayRoll.vue';
 import { resetSignedOut } from '@/api';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  navigateTo: vi.fn(),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigateToMock(orig)));
 
 let server: FakeServer;
 const today = getDate();
@@ -33,9 +31,7 @@ const BRANCHES = [
 ];
 
 beforeEach(() => {
-  server = installFakeServer();
-  vi.mocked(msg).mockClear();
-  vi.mocked(navigateTo).mockClear();
+  server = freshServer();
   server.on('ApiSelectBranch', { msg: 'success', data: BRANCHES });
   for (const e of [
     'ApiSelectPayRoll',

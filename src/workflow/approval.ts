@@ -95,6 +95,9 @@ export interface ApprovalStepsState {
   sign: () => Promise<boolean>;
 }
 
+/** What a page built on the steps shows of them: the queue's pop-up and the details page alike. */
+export type ApprovalStepFields = Omit<ApprovalStepsState, 'setSource' | 'dialogConfirm' | 'dialogClose'>;
+
 /**
  * The steps' state and methods as refs and functions, to be joined into a page's one reactive state (the
  * approval page writes `State` and `ManagerPostil` of the details page below it and calls its

@@ -1,44 +1,20 @@
 /** The approval details page: loading, the walk, and the steps it hands to the queue below. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
-import { $api } from '@/service';
+import { notices, signedInWorkflow } from '@/test/workflowSetUp';
 import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { useApprovalDetails } from './details';
 import { decisionNotice } from './notice';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  prePage: vi.fn(),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}));
-vi.mock('./common', async (orig) => ({
-  ...(await orig<typeof import('./common')>()),
-  confirmDialog: vi.fn(async () => true),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
+vi.mock('./common', (orig) => import('@/test/workflowMocks').then((m) => m.confirmMock(orig)));
 
 let server: FakeServer;
-const notices: unknown[][] = [];
 beforeEach(() => {
-  vi.useRealTimers();
-  server = installFakeServer();
-  notices.length = 0;
-  vi.mocked(msg).mockClear();
-  vi.mocked(prePage).mockReset();
-  vi.mocked(navigateBack).mockReset();
-  vi.mocked(navigateTo).mockReset();
-  vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 101,
-    EmployeeName: '王建国',
-    UserImage: '/101.png',
-    BranchId: 12,
-  });
+  server = signedInWorkflow();
 });
 
 const ROWS = [{ CarBId: 1 }, { CarBId: 2 }, { CarBId: 3 }].map((r) => ({ ...r, EmployeeId: 101 }));

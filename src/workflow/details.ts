@@ -10,7 +10,13 @@ import { onLoad, onPullDownRefresh } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { bodyOf, call, failText, recordData, type EndpointName } from '@/api';
 import { idFieldOf, pageContext, recordOf, withLoading } from './common';
-import { approvalStepParts, normalizeSource, type Source, type StepTexts } from './approval';
+import {
+  approvalStepParts,
+  normalizeSource,
+  type ApprovalStepFields,
+  type Source,
+  type StepTexts,
+} from './approval';
 import type { CommentHandle } from './queue';
 import { fetchNeighbours, hasNeighbour } from './walk';
 import type { FamilyDescriptor, FamilyOrWord } from './family';
@@ -173,18 +179,7 @@ export type ApprovalDetailsOptions<Row> = ApprovalDetailsFields<Row> &
     | { family?: undefined; word: string; objectType: string; texts: StepTexts<Row> }
   );
 
-export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
-  source: Source;
-  ManagerPostil: string;
-  State: number | '';
-  content: string;
-  singurl: string;
-  signMode: boolean;
-  showbtn1: boolean;
-  showbtn2: boolean;
-  showbtn3: boolean;
-  showtext: boolean;
-  busy: boolean;
+export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row>, ApprovalStepFields {
   show1: boolean;
   show2: boolean;
   show3: boolean;
@@ -200,10 +195,6 @@ export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row> {
   navTo: (what: string) => void;
   openComment: () => void;
   setComment: (handle: CommentHandle | null) => void;
-  commentChange: (text: string) => void;
-  passNegate: (s: number) => Promise<void>;
-  apiPassNegate: () => Promise<boolean>;
-  sign: () => Promise<boolean>;
 }
 
 export function useApprovalDetails<Row extends Record<string, any> = Record<string, any>>(

@@ -1,28 +1,18 @@
 /** The document form: its flow, approver choices, checks, filing and hand-back. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
-import { $api } from '@/service';
+import { notices, signedInWorkflow } from '@/test/workflowSetUp';
 import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
-import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
+import { navigateBack, prePage } from '@/platform/navigator';
 import { useDocumentAdd } from './documentAdd';
 import { STILL_UPLOADING_TEXT, uploadsInFlight } from '../components/upload';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  prePage: vi.fn(),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}));
-vi.mock('./common', async (orig) => ({
-  ...(await orig<typeof import('./common')>()),
-  confirmDialog: vi.fn(async () => true),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
+vi.mock('./common', (orig) => import('@/test/workflowMocks').then((m) => m.confirmMock(orig)));
 
 let server: FakeServer;
-const notices: unknown[][] = [];
 const FLOW = {
   msg: 'success',
   FlowId: 4,
@@ -37,21 +27,7 @@ const FLOW = {
 };
 
 beforeEach(() => {
-  vi.useRealTimers();
-  server = installFakeServer();
-  notices.length = 0;
-  vi.mocked(msg).mockClear();
-  vi.mocked(prePage).mockReset();
-  vi.mocked(navigateBack).mockReset();
-  vi.mocked(navigateTo).mockReset();
-  vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 101,
-    EmployeeName: '王建国',
-    UserImage: '/101.png',
-    BranchId: 12,
-  });
+  server = signedInWorkflow();
 });
 
 function addForm(checks: string[] = []) {

@@ -21,6 +21,8 @@ export interface DocumentRowProps {
   subRight?: unknown;
   /** The colour of the second line's text (a row's state). */
   subColor?: string;
+  /** The colour of the second line's right-hand text (an amount). */
+  subRightColor?: string;
 }
 
 export interface FamilyDescriptor<Row = Record<string, any>> {

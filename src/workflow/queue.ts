@@ -9,7 +9,14 @@ import { $api } from '@/service';
 import { call, failText, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
 import { confirmDialog, idFieldOf, pageContext, sameId, withLoading } from './common';
-import { approvalStepParts, normalizeSource, queueEndpoint, type Source, type StepTexts } from './approval';
+import {
+  approvalStepParts,
+  normalizeSource,
+  queueEndpoint,
+  type ApprovalStepFields,
+  type Source,
+  type StepTexts,
+} from './approval';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
 import type { FamilyDescriptor, FamilyView } from './family';
@@ -67,25 +74,10 @@ export type ApprovalQueueOptions<Row> = ApprovalQueueFields<Row> &
     | { family?: undefined; word: string; historyLabel: string }
   );
 
-export interface ApprovalQueueState<Row> extends PagedListState<Row>, FamilyView<Row> {
-  source: Source;
+export interface ApprovalQueueState<Row> extends PagedListState<Row>, FamilyView<Row>, ApprovalStepFields {
   style: ApprovalStyle;
   obj: Row | null;
-  ManagerPostil: string;
-  State: number | '';
-  content: string;
-  singurl: string;
-  signMode: boolean;
-  showbtn1: boolean;
-  showbtn2: boolean;
-  showbtn3: boolean;
-  showtext: boolean;
-  busy: boolean;
   bulk: BulkOptions | null;
-  commentChange: (text: string) => void;
-  passNegate: (s: number) => Promise<void>;
-  sign: () => Promise<boolean>;
-  apiPassNegate: () => Promise<boolean>;
   /** Drops every row of the document and shows "保存成功！" 100 ms later. */
   filterList: (id: unknown) => void;
   rowTap: (row: Row) => void;

@@ -1,22 +1,15 @@
 /** The row details pop-up and the times it shows. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { installFakeServer } from '@/test/fakeServer';
+import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
-import { msg } from '@/platform/toast';
-import { navigateTo } from '@/platform/navigator';
 import { timeWithBlank, useRowDetails } from './rowDetails';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  navigateTo: vi.fn(),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigateToMock(orig)));
 
 beforeEach(() => {
-  installFakeServer();
-  vi.mocked(msg).mockClear();
-  vi.mocked(navigateTo).mockClear();
+  freshServer();
 });
 
 describe('RowDetailsPopup', () => {

@@ -1,22 +1,16 @@
 /** The sign history: the kind it lists and its title. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { freshServer } from '@/test/workflowSetUp';
+import { settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
-import { msg } from '@/platform/toast';
-import { navigateTo } from '@/platform/navigator';
 import { useSignHistory } from './signHistory';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  navigateTo: vi.fn(),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigateToMock(orig)));
 
 let server: FakeServer;
 beforeEach(() => {
-  server = installFakeServer();
-  vi.mocked(msg).mockClear();
-  vi.mocked(navigateTo).mockClear();
+  server = freshServer();
 });
 
 describe('SignHistoryPage', () => {

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue';
 import { $api } from '@/service';
 import { $store } from '@/store';
-import { bodyOf, call, signedOut, type CallOptions, type Reply } from '@/api';
+import { bodyOf, call, signedOut, takeCompanyFields, type CallOptions, type Reply } from '@/api';
 import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
 import { LOGIN_ROUTE } from '@/platform/routes';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
@@ -39,17 +39,6 @@ export interface NewsRow {
   UserImage: unknown;
   CreateTime: string;
 }
-
-const COMPANY_FIELDS = [
-  'EmployeeId',
-  'BranchId',
-  'UserImage',
-  'EmployeeName',
-  'CompanyName',
-  'DutiesId',
-  'Module',
-  'BranchIds',
-] as const;
 
 // The automatic punch runs once per run of the app, not once per visit of the tab.
 let punchDone = false;
@@ -120,7 +109,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
     if (reply.kind === 'logout') return;
     if (reply.kind === 'ok' && reply.data && typeof reply.data === 'object') {
       const d = reply.data as Record<string, unknown>;
-      for (const f of COMPANY_FIELDS) record[f] = d[f] as never;
+      takeCompanyFields(record, d);
       record.CompanyId = companyId as number;
       $store.login(record);
     }

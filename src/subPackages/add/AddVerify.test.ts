@@ -1,43 +1,18 @@
 /** The approval page: the decision handed to the details page below, once. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { installFakeServer, settle } from '@/test/fakeServer';
-import { $api } from '@/service';
-import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
-import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
+import { settle } from '@/test/fakeServer';
+import { signedInWorkflow } from '@/test/workflowSetUp';
+import { navigateBack, prePage } from '@/platform/navigator';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import AddVerify from './AddVerify.vue';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
-vi.mock('@/platform/navigator', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigator')>()),
-  prePage: vi.fn(),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}));
-vi.mock('@/workflow/common', async (orig) => ({
-  ...(await orig<typeof import('@/workflow/common')>()),
-  confirmDialog: vi.fn(async () => true),
-}));
+vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
+vi.mock('@/workflow/common', (orig) => import('@/test/workflowMocks').then((m) => m.confirmMock(orig)));
 
-const notices: unknown[][] = [];
 beforeEach(() => {
-  vi.useRealTimers();
-  installFakeServer();
-  notices.length = 0;
-  vi.mocked(msg).mockClear();
-  vi.mocked(prePage).mockReset();
-  vi.mocked(navigateBack).mockReset();
-  vi.mocked(navigateTo).mockReset();
-  vi.spyOn($api.hubConnect, 'send').mockImplementation((...a: unknown[]) => void notices.push(a));
-  storage.set('userInfo', {
-    Token: 't',
-    EmployeeId: 101,
-    EmployeeName: '王建国',
-    UserImage: '/101.png',
-    BranchId: 12,
-  });
+  signedInWorkflow();
 });
 
 describe('AddVerify', () => {

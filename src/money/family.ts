@@ -1,0 +1,133 @@
+/**
+ * Company expense and income: two twin document families that differ only by their words. Every page of
+ * either is one configuration over these words, so the pair can never drift apart.
+ */
+import { defineFamily, type FamilyDescriptor } from '@/workflow/family';
+import type { FilterDef } from '@/workflow/pagedList';
+import type { DetailLine } from '@/workflow/rowDetails';
+import { stateColor } from '@/workflow/rowActions';
+import { listMoney } from '@/workflow/money';
+
+export type MoneyWord = 'Expense' | 'Earning';
+
+export interface MoneyFamily {
+  word: MoneyWord;
+  /** "ExpenseId". */
+  idField: string;
+  /** The module's name: titles of the queues and registers, label of the approval history. */
+  noun: string;
+  /** The details pages' title, also handed to the approval page. */
+  detailsTitle: string;
+  /** The form's title. */
+  addTitle: string;
+  addRoute: string;
+  /** The category lookup (`ApiSelectExpenseType`) and its fields. */
+  typeEndpoint: `ApiSelect${MoneyWord}Type`;
+  typeId: string;
+  typeName: string;
+  /** The reason (事由) field. */
+  titleField: string;
+  /** The module's rights item. */
+  rightsKey: number;
+  /** The hub object type. */
+  objectType: string;
+  /** Rows of the queue read by the walk of the approval details page. */
+  walkNum: number;
+  /** Expenses name a project. */
+  project: boolean;
+  /** The add-line bar's words before the total. */
+  addLineText: string;
+}
+
+function family(
+  word: MoneyWord,
+  noun: string,
+  short: string,
+  rightsKey: number,
+  walkNum: number,
+): MoneyFamily {
+  return {
+    word,
+    idField: word + 'Id',
+    noun,
+    detailsTitle: short + '详情',
+    addTitle: '添加' + short,
+    addRoute: '/subPackages/add/Add' + word,
+    typeEndpoint: `ApiSelect${word}Type`,
+    typeId: word + 'TypeId',
+    typeName: word + 'TypeName',
+    titleField: word + 'Title',
+    rightsKey,
+    objectType: 'OA_' + word,
+    walkNum,
+    project: word === 'Expense',
+    addLineText: '+ 添加' + short + '明细',
+  };
+}
+
+export const MONEY: Readonly<Record<MoneyWord, MoneyFamily>> = {
+  Expense: family('Expense', '公司支出', '支出', 14, 200),
+  Earning: family('Earning', '公司收入', '收入', 15, 10000),
+};
+
+export const DETAILS_ROUTE = (f: MoneyFamily) => '/subPackages/details/Details' + f.word;
+
+/* ---------- the two families as the workflow patterns read them ---------- */
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The category filter of the sign histories. */
+export function categoryFilter(f: MoneyFamily): FilterDef {
+  return {
+    key: 'Arr' + f.typeId,
+    label: '类别',
+    endpoint: f.typeEndpoint,
+    labelField: f.typeName,
+    valueField: f.typeId,
+  };
+}
+
+/** The labelled rows of a record on its details pages; an expense names its project, even when it has none. */
+export function recordLines(f: MoneyFamily, row: Record<string, any>): DetailLine[] {
+  return [
+    { label: '类别', value: row[f.typeName] },
+    { label: '事由', value: row[f.titleField] },
+    { label: '科目', value: row.SubName },
+    ...(f.project ? [{ label: '项目', value: row.TenderTitle }] : []),
+    { label: '备注', value: row.Remarks },
+  ];
+}
+
+function descriptor(f: MoneyFamily): FamilyDescriptor {
+  return defineFamily({
+    word: f.word,
+    objectType: f.objectType,
+    labels: f.noun,
+    // The notices to the filer begin with the record's category name.
+    texts: {
+      decision: (state, remark, doc) =>
+        text(doc[f.typeName]) + '已经审核完毕！状态：' + text(state) + '！批注：' + remark,
+      sign: (doc) => '你的' + text(doc[f.typeName]) + '已经签收完毕！',
+    },
+    filters: [categoryFilter(f)],
+    // The register shows the state and category where the queue and the sign history name the filer; all
+    // show the total in place of a time.
+    row: (row, list) => ({
+      image: row.UserImage,
+      title: row[f.titleField],
+      ...(list === 'register'
+        ? { sub: text(row.State) + '-' + text(row[f.typeName]), subColor: stateColor(row.State) }
+        : { sub: row.EmployeeName }),
+      subRight: listMoney(row.Total),
+      subRightColor: '#ee0a24',
+    }),
+    lines: (row) => recordLines(f, row),
+  });
+}
+
+export const MONEY_FAMILY: Readonly<Record<MoneyWord, FamilyDescriptor>> = {
+  Expense: descriptor(MONEY.Expense),
+  Earning: descriptor(MONEY.Earning),
+};

@@ -1,0 +1,111 @@
+/**
+ * The line items of an income or expense form and the form's checks. Lines are recomputed after every
+ * change of any line: lengths held, a bad number put back to 1, the price tested, the subtotals and the
+ * total made. Amounts shown are texts with two decimals and never "NaN", whatever was typed.
+ */
+import { NO_FLOW_TEXT } from '@/workflow/flow';
+import { detailMoney } from '@/workflow/money';
+
+export const NAME_MAX = 50;
+export const CONTENT_MAX = 200;
+export const PRICE_TEXT = '小数点最多2位！';
+
+/** One line as the form holds and sends it; copied lines keep the server's further fields. */
+export interface LineItem {
+  ItemName: string;
+  ItemContent: string;
+  /** A typed value is its text; a default, reset or copied one a number. */
+  Price: number | string;
+  Number: number | string;
+  QTotal: string;
+  [field: string]: unknown;
+}
+
+const PRICE = /(^[1-9]([0-9]+)?(\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\.[0-9]([0-9])?$)/;
+const NUMBER = /^[1-9]\d*$/;
+
+export function defaultLine(): LineItem {
+  return { ItemName: '', ItemContent: '', Price: 1, Number: 1, QTotal: '1.00' };
+}
+
+/** A price that may stand: "0", a whole number not beginning with 0, or one with one or two decimals. */
+export function priceOk(price: unknown): boolean {
+  return PRICE.test(String(price ?? ''));
+}
+
+/** A typed amount as a number: the empty text counts 0, and so does a text that is no number at all. */
+export function amountOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  const t = String(v ?? '').trim();
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export interface LinesResult {
+  /** The sum as shown, two decimals. */
+  total: string;
+  /** Some line's price breaks the rule: the form says so. */
+  priceRefused: boolean;
+}
+
+/** Recomputes every line in place, in order, and gives the total. */
+export function recomputeLines(lines: LineItem[]): LinesResult {
+  let sum = 0;
+  let priceRefused = false;
+  for (const l of lines) {
+    if (text(l.ItemName).length > NAME_MAX) l.ItemName = text(l.ItemName).slice(0, NAME_MAX);
+    if (text(l.ItemContent).length > CONTENT_MAX) l.ItemContent = text(l.ItemContent).slice(0, CONTENT_MAX);
+    if (!NUMBER.test(text(l.Number))) l.Number = 1;
+    if (!priceOk(l.Price)) {
+      priceRefused = true;
+      const parts = text(l.Price).split('.');
+      if (parts.length === 2 && parts[1].length >= 3) l.Price = 1;
+    }
+    const product = amountOf(l.Number) * amountOf(l.Price);
+    l.QTotal = detailMoney(product);
+    sum += product;
+  }
+  return { total: detailMoney(sum), priceRefused };
+}
+
+/** Lines of a details reply as the form holds them: every field kept, the subtotal a text at once. */
+export function copiedLines(list: unknown): LineItem[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object' && !Array.isArray(l))
+    .map((l) => ({
+      ...l,
+      ItemName: text(l.ItemName),
+      ItemContent: text(l.ItemContent),
+      Price: (l.Price ?? '') as number | string,
+      Number: (l.Number ?? 1) as number | string,
+      QTotal: detailMoney(l.QTotal),
+    }));
+}
+
+export interface FormFacts {
+  /** The chosen category and subject ids; 0 for none. */
+  value1: unknown;
+  value2: unknown;
+  /** A flow reply has arrived and can be filed with. */
+  flowUsable: boolean;
+  title: unknown;
+  lines: number;
+}
+
+const none = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
+
+/** The form's checks in their fixed order: the first refusal's message, or null. */
+export function formRefusal(f: FormFacts): string | null {
+  if (none(f.value1)) return '请选择类别!';
+  if (none(f.value2)) return '请选择科目!';
+  if (!f.flowUsable) return NO_FLOW_TEXT;
+  if (f.title === '' || f.title === undefined || f.title === null) return '事由不能为空!';
+  if (f.lines === 0) return '没有数据,不能提交!';
+  return null;
+}
