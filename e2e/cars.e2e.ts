@@ -1,12 +1,21 @@
 // The road of one car loan: filed, passed on the approval page by both approvers, returned with its
 // mileage, the return passed, and the loan closed in the register.
 import { describe, expect, it } from 'vitest';
-import { received, shot, signIn, useHarness, type Phone } from './harness';
+import type { Page } from 'playwright-core';
+import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 
 const h = useHarness();
+
+const SHOTS = process.env.SCREENSHOTS_DIR;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Pages slide in and pop-ups rise: the picture is taken once they are still.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** Decides the document on top of the details page through the approval page. */
 async function passOnVerifyPage(p: Phone, detailsRoute: string, title: string): Promise<void> {
@@ -241,8 +250,8 @@ describe('car loan road', () => {
     // The range wheel opens on no preset range (today on both wheels); a confirmed range limits the list.
     await all.locator('.list-date-line').click();
     const picker = clerk.page.locator('.wheel-picker:visible');
-    // The phone's today, in its own time zone: the runner's differs from it around midnight.
-    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' })
+    // Today on the phone's clock, which runs in Shanghai whatever zone the test runner is in.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
       .format(new Date())
       .split('-');
     const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
