@@ -111,7 +111,7 @@ describe('payslips on the server', () => {
   });
 
   it('gives the payroll menu entries only to those whose requests they can make', async () => {
-    const accounts = s.state.accounts.filter((a) => a.CompanyId === 1).map((a) => a.UserAccount);
+    const accounts = stand.server.state.accounts.filter((a) => a.CompanyId === 1).map((a) => a.UserAccount);
     for (const account of accounts) {
       const token = await signIn(account);
       const menu: { Path: string }[] = (await call(token, 'ApiSelectMyAuthorityMP')).data;
