@@ -6,6 +6,7 @@ import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
+import { phoneToday, ymd } from './clock';
 
 const h = useHarness();
 
@@ -251,9 +252,8 @@ describe('car loan road', () => {
     await all.locator('.list-date-line').click();
     const picker = clerk.page.locator('.wheel-picker:visible');
     // Today on the phone's clock, which runs in Shanghai whatever zone the test runner is in.
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
-      .format(new Date())
-      .split('-');
+    const t = phoneToday();
+    const today = ymd(t.year, t.month, t.day).split('-');
     const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
     await expect.poll(() => selected.allInnerTexts()).toEqual(today);
     await wheel(clerk.page, ['2026', '12', '01'], ['2026', '12', '10']);
