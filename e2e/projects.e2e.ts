@@ -310,8 +310,7 @@ describe('the project register', () => {
     });
     await page.locator('.tender-details-sheet').getByText('取消').click();
 
-    // "款项明细" opens the project's money items; pages of later parts of the app are not there yet: the
-    // route table says so.
+    // "款项明细" opens the project's money items, "项目人员" the project's staff.
     await d.locator('.tender-cell[data-label="款项明细"]').click();
     await top(page, '/pages/select/SelectPayment1').locator('.list-date-line').waitFor();
     expect(received(h.server, 'ApiSelectPayment1')[0].body).toMatchObject({
@@ -323,7 +322,10 @@ describe('the project register', () => {
       .locator('.page-host[data-route="/pages/select/SelectPayment1"]')
       .waitFor({ state: 'detached' });
     await d.locator('.tender-cell[data-label="项目人员"]').click();
-    await expect.poll(() => toast(page, '该功能暂未开放').isVisible()).toBe(true);
+    await top(page, '/pages/select/SelectTendererById').waitFor();
+    await expect
+      .poll(() => received(h.server, 'ApiSelectTendererById')[0]?.body)
+      .toMatchObject({ TypeTender: loaded.Type, id: '1021' });
   });
 
   it('the person drawer: each keystroke asks the staff list, the answer to the latest text wins', async () => {

@@ -93,6 +93,8 @@ export interface PagedListOptions<Row> {
   pageEvents?: boolean;
   /** Loads on the page's load (default true). */
   loadOnOpen?: boolean;
+  /** `false`: an expired sign-in leaves the list as it is, silently (lists whose page says nothing). */
+  signedOut?: false;
 }
 
 export interface PickerHandle {
@@ -223,7 +225,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     const mine = generation;
     busy = true;
     const endpoint = typeof opts.endpoint === 'function' ? opts.endpoint() : opts.endpoint;
-    const reply = await withLoading(() => call(endpoint, requestBody()));
+    const reply = await withLoading(() => call(endpoint, requestBody(), { signedOut: opts.signedOut }));
     if (mine !== generation) return;
     busy = false;
     // A refused list keeps quiet as it always has; no reply at all is worth a word.

@@ -1,0 +1,48 @@
+/**
+ * How the project data pages write their figures. There is one rule per kind of figure, shared with the
+ * project register and the statistics frame: values the server computed are shown as sent, row amounts
+ * of the drill-down lists drop their fraction (`wholeAmount`), arrears the page computes itself are exact
+ * to the cents of their inputs (`arrearsOf`), and sums follow the frame's totals rule (`sumText`).
+ */
+import { arrearsOf, wholeAmount } from '@/projects/amounts';
+import { sumText } from '@/statistics/totals';
+
+export { wholeAmount, sumText };
+
+/** A figure or text exactly as the server sent it; nothing for a missing value or an object. */
+export function asSent(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return '';
+}
+
+/** Receivable less received less advanced plus refunded, written plainly (100.1 − 0.2 is 99.9). */
+export function plainArrears(row: Record<string, unknown> | null | undefined): string {
+  const t = arrearsOf(row).toString();
+  return t === '-0' ? '0' : t;
+}
+
+/** The shared colour class of an id: "color" followed by the id modulo 12 (rows) or 18 (bands). */
+export function colourClass(id: unknown, modulo: 12 | 18): string {
+  const n =
+    typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id.trim()) : NaN;
+  if (!Number.isInteger(n)) return 'color0';
+  return 'color' + (((n % modulo) + modulo) % modulo);
+}
+
+/** The first character of a name (a whole character, also beyond the basic plane), for a letter tile. */
+export function firstChar(name: unknown): string {
+  return typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
+}
+
+/** A record of a reply, or an empty one. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** The rows of a reply's `data` that are records; anything else in a list is skipped. */
+export function recordsOf(data: unknown): Record<string, unknown>[] {
+  return Array.isArray(data) ? data.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) : [];
+}
