@@ -250,12 +250,10 @@ describe('car loan road', () => {
     // The range wheel opens on no preset range (today on both wheels); a confirmed range limits the list.
     await all.locator('.list-date-line').click();
     const picker = clerk.page.locator('.wheel-picker:visible');
-    const now = new Date();
-    const today = [
-      String(now.getFullYear()),
-      String(now.getMonth() + 1).padStart(2, '0'),
-      String(now.getDate()).padStart(2, '0'),
-    ];
+    // The phone's day, not this machine's: they differ for eight hours of every day.
+    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' })
+      .format(new Date())
+      .split('-');
     const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
     await expect.poll(() => selected.allInnerTexts()).toEqual(today);
     await wheel(clerk.page, ['2026', '12', '01'], ['2026', '12', '10']);
