@@ -6,6 +6,7 @@ import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
+import { phoneToday, ymd } from './clock';
 
 const h = useHarness();
 
@@ -250,10 +251,9 @@ describe('car loan road', () => {
     // The range wheel opens on no preset range (today on both wheels); a confirmed range limits the list.
     await all.locator('.list-date-line').click();
     const picker = clerk.page.locator('.wheel-picker:visible');
-    // The phone's day, not this machine's: they differ for eight hours of every day.
-    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' })
-      .format(new Date())
-      .split('-');
+    // Today on the phone's clock, which runs in Shanghai whatever zone the test runner is in.
+    const t = phoneToday();
+    const today = ymd(t.year, t.month, t.day).split('-');
     const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
     await expect.poll(() => selected.allInnerTexts()).toEqual(today);
     await wheel(clerk.page, ['2026', '12', '01'], ['2026', '12', '10']);

@@ -4,6 +4,7 @@ import { received, signIn, useHarness } from './harness';
 import { top } from './projectSteps';
 import { expectOpens, tab } from './tabs';
 import { projectsData } from '../server/families/projects';
+import { phoneToday } from './clock';
 
 const h = useHarness();
 
@@ -12,7 +13,7 @@ const STAFF_BOARD = '/subPackages/sub1/cost2';
 const REGISTER = '/pages/select/SelectTender';
 const TABLE = '/pages/data/SelectDataTable';
 const HUB = '/subPackages/sub1/statistics';
-const year = String(new Date().getFullYear());
+const year = String(phoneToday().year);
 
 async function phoneOf(account: string) {
   const phone = await h.newPhone();
@@ -215,12 +216,11 @@ describe('the project dashboards', () => {
     // The period tiles open once their dates have arrived.
     await expect.poll(() => received(h.server, 'ApiSelectTenderTotalByType').length).toBe(1);
     await expect.poll(() => B.locator('.board-period-row .board-tile.inert').count()).toBe(0);
-    const now = new Date();
     await B.locator('.board-tile[data-label="本年归档"]').click();
     expect(
       await expectOpens(
         page,
-        `${REGISTER}?StartTime=${now.getFullYear()}-01-01&EndTime=${now.getFullYear()}-12-31&State=5,6&typeTender=监理`,
+        `${REGISTER}?StartTime=${year}-01-01&EndTime=${year}-12-31&State=5,6&typeTender=监理`,
       ),
     ).toBe('opened');
     await B.locator('.board-tile[data-label="二级"]').click();

@@ -6,6 +6,7 @@ import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
+import { phoneToday } from './clock';
 
 const h = useHarness();
 
@@ -57,7 +58,7 @@ describe('material loan road', () => {
     await register.locator('.list-date-line').click();
     const picker = a.locator('.wheel-picker:visible');
     const selected = picker.locator('.van-tab__panel').first().locator('.van-picker-column__item--selected');
-    await expect.poll(() => selected.allInnerTexts()).toEqual([String(new Date().getFullYear()), '01', '01']);
+    await expect.poll(() => selected.allInnerTexts()).toEqual([String(phoneToday().year), '01', '01']);
     await picker.locator('.van-picker__cancel').click();
     await picker.waitFor({ state: 'hidden' });
     expect(received(h.server, 'ApiSelectBorrow')).toHaveLength(1);

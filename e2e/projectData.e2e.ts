@@ -4,6 +4,7 @@ import { received, signIn, useHarness } from './harness';
 import { openRoute, shownIds, swipeLeft, toast, top } from './projectSteps';
 import { tab } from './tabs';
 import { projectsData } from '../server/families/projects';
+import { phoneToday, ymd } from './clock';
 
 const h = useHarness();
 
@@ -338,15 +339,13 @@ describe('the statistics pages of the analysis hub', () => {
     // "重置" asks for the first of last month to the first of this month.
     await D.locator('.stat-filter-button').click();
     await page.locator('.stat-reset:visible').click();
-    const now = new Date();
-    const first = new Date(now.getFullYear(), now.getMonth(), 1);
-    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    const ymd = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const t = phoneToday();
+    const first = ymd(t.year, t.month, 1);
+    const prev = ymd(t.year, t.month - 1, 1);
     await expect
       .poll(() => received(h.server, 'ApiSelectTenderArrearsBySaleId').at(-1)!.body.StartTime)
-      .toBe(ymd(prev));
-    expect(received(h.server, 'ApiSelectTenderArrearsBySaleId').at(-1)!.body.EndTime).toBe(ymd(first));
+      .toBe(prev);
+    expect(received(h.server, 'ApiSelectTenderArrearsBySaleId').at(-1)!.body.EndTime).toBe(first);
     expect(errors).toEqual([]);
   });
 
@@ -385,7 +384,8 @@ describe('the statistics pages of the analysis hub', () => {
 
   it('project statistics: four tabs, whole-number footers, a person’s breakdown by line', async () => {
     // A few projects created today, so this month's figures have rows.
-    const today = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10);
+    const t = phoneToday();
+    const today = ymd(t.year, t.month, t.day);
     for (const p of projectsData(h.server.state).projects)
       if ([1001, 1002, 1021].includes(p.TenderId)) p.CreateTime = today + 'T09:00:00';
     const { page, errors } = await phoneOf('boss');

@@ -11,6 +11,7 @@ import {
   toast,
   top,
 } from './projectSteps';
+import { phoneToday } from './clock';
 
 const h = useHarness();
 const REGISTER = '/pages/select/SelectTender';
@@ -118,7 +119,7 @@ describe('the project register', () => {
     await page.getByPlaceholder('点击选择创建时间').click();
     await page.locator('.wheel-picker').getByText('下一步').click();
     await page.locator('.wheel-picker').getByText('确认').click();
-    const year = String(new Date().getFullYear());
+    const year = String(phoneToday().year);
     await expect.poll(() => lastList().SCreateTime).toBe(year + '-01-01');
     const end = lastList().ECreateTime as string;
     expect(await page.getByPlaceholder('点击选择创建时间').inputValue()).toContain(year + '-01-01');

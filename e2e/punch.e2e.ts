@@ -7,6 +7,7 @@ import { received, signIn, useHarness } from './harness';
 import { host, noToast, openFromTodo, tab, toast } from './tabs';
 import { noticesFrom, openedAddresses, openRoute, recordMapViewer, top, wheel } from './attendance';
 import { attendance } from '../server/families/attendance';
+import { phoneToday } from './clock';
 
 const h = useHarness();
 /** WGS-84, as the browser reports it: inside the company's area, and some 10 km away. */
@@ -285,7 +286,7 @@ describe('attendance punch', () => {
       EndTime: '',
     });
     await records.getByText('点击选择时间').click();
-    const year = String(new Date().getFullYear());
+    const year = String(phoneToday().year);
     await wheel(page, [year, '01', '01'], [year, '01', '02']);
     await expect.poll(() => received(h.server, 'ApiSelectSignTime').length).toBe(2);
     expect(received(h.server, 'ApiSelectSignTime')[1].body).toMatchObject({

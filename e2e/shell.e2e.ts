@@ -131,7 +131,6 @@ describe('app shell road', () => {
       '假条管理',
       '员工管理',
       '支出管理',
-      '工资汇总',
     ]);
     await menu.getByText('员工管理').click();
     await expectOpens(page, '/pages/select/SelectEmployee?type=2&type2=在职');

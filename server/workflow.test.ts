@@ -8,6 +8,7 @@ import {
   defineDocumentFamily,
   promptItems,
   seedDocuments,
+  serverNow,
   waitingCounts,
   workflowData,
   type DocEntry,
@@ -93,6 +94,14 @@ beforeEach(async () => {
   server.reset();
   passed = [];
   for (const a of ['demo', 'boss', 'vice', 'manager', 'lead', 'clerk']) await signIn(a);
+});
+
+describe('times', () => {
+  it('writes China time whatever zone the machine runs in', () => {
+    // Phones read these times as their own wall clock; a machine in UTC would file them eight hours early.
+    expect(serverNow(new Date('2026-12-30T16:30:05Z'))).toBe('2026-12-31T00:30:05');
+    expect(serverNow(new Date('2026-03-07T05:30:00Z'))).toBe('2026-03-07T13:30:00');
+  });
 });
 
 describe('flows', () => {

@@ -13,6 +13,7 @@
  * The to-do counts (`ApiPrompt`) come from the same documents: every family with a to-do text (its own
  * `prompt`, or its word's entry of `PROMPT_TEXTS`) counts what waits for the user in each of its queues.
  */
+import { chinaTime } from './clock';
 import { fail, ok, page, type CallContext, type Registry } from './registry';
 import type { Employee, Session, State } from './state';
 
@@ -130,14 +131,10 @@ export function workflowData(state: State): WorkflowData {
 
 /* ---------- helpers ---------- */
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The server's local time as "yyyy-MM-ddTHH:mm:ss". */
+/** The server's time as "yyyy-MM-ddTHH:mm:ss". */
 export function serverNow(d = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  // China time whatever the machine's zone: the phones read these times as their own wall clock.
+  return chinaTime(d);
 }
 
 /** The approvers of a step: its `AuditorId`, one id or several joined by ",". */

@@ -119,6 +119,26 @@ describe('payslips on the server', () => {
     expect((await call(boss, 'ApiDetailsPayRoll', { ObjId: String(other.PayRollId) })).msg).toBe('success');
   });
 
+  it('gives the payroll menu entries only to those whose requests they can make', async () => {
+    const accounts = s.state.accounts.filter((a) => a.CompanyId === 1).map((a) => a.UserAccount);
+    for (const account of accounts) {
+      const token = await signIn(account);
+      const menu: { Path: string }[] = (await call(token, 'ApiSelectMyAuthorityMP')).data;
+      const asks: [string, string, object][] = [
+        ['/pages/select/SelectPayRollTotal', 'ApiSelectPayRollTotal', register()],
+        ['/pages/select/SelectPayRoll?type=2', 'ApiSelectPayRoll', register()],
+      ];
+      for (const [path, endpoint, body] of asks) {
+        if (!menu.some((m) => m.Path === path)) continue;
+        expect({ account, path, msg: (await call(token, endpoint, body)).msg }).toEqual({
+          account,
+          path,
+          msg: 'success',
+        });
+      }
+    }
+  });
+
   it('decides one slip by its auditor, and in bulk only what waits for the caller', async () => {
     const slips = payrollData(s.state).slips;
     const boss = await signIn('boss');
