@@ -4,6 +4,7 @@
  */
 import { setFetch } from '@/platform/http';
 import { applyConfig } from '@/platform/config';
+import { API_BASE } from '@/api/endpoints';
 
 export const ORIGIN = 'https://oa.test';
 
@@ -32,7 +33,7 @@ export function installFakeServer(): FakeServer {
   const requests: Received[] = [];
   setFetch(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
-    const endpoint = url.replace(ORIGIN + '/api/WebApi/', '');
+    const endpoint = url.replace(ORIGIN + API_BASE, '');
     let body: any = {};
     let form: Record<string, unknown> | undefined;
     if (init?.body instanceof FormData) {
