@@ -28,6 +28,20 @@ describe('lunar calendar', () => {
     expect(lunarLabel(d)).toBe(label);
   });
 
+  it.each([
+    [1900, 1, 30],
+    [1899, 6, 1],
+    [2101, 1, 5],
+    [2101, 3, 1],
+  ])('outside the table, %i-%i-%i still has a lunar date from the browser', (y, m, d) => {
+    const lunar = Solar.fromYmd(y, m, d).getLunar();
+    expect(lunarDate(y, m, d)).toEqual({
+      month: Math.abs(lunar.getMonth()),
+      day: lunar.getDay(),
+      leap: lunar.getMonth() < 0,
+    });
+  });
+
   it('agrees with the lunar library on every day from 1901 to 2100, day by day and month by month', () => {
     const wrong: string[] = [];
     let month: string[] = [];

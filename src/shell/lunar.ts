@@ -1,8 +1,8 @@
 /**
  * The lunar text under a day of the month calendar: a festival, else a solar term, else the lunar day (the
- * month's name on its first day). The browser's own Chinese calendar gives the lunar month and day; the few
- * months where its astronomy disagrees with the published calendar, the solar terms and the festivals are
- * small tables here, so the calendar costs no library download. Good for 1901–2100.
+ * month's name on its first day). The lunar years, the solar terms and the festivals are small tables here,
+ * so the calendar costs no library download and no slow question to the browser's own calendar. Good for
+ * 1901–2100.
  */
 
 const MONTHS = '正二三四五六七八九十冬腊'.split('');
@@ -11,6 +11,9 @@ const DAYS = (
   '廿一 廿二 廿三 廿四 廿五 廿六 廿七 廿八 廿九 三十'
 ).split(' ');
 
+/** The digits of the packed tables below, six bits each. */
+const TERM_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
 export interface LunarDate {
   month: number;
   day: number;
@@ -18,41 +21,56 @@ export interface LunarDate {
 }
 
 /**
- * Months the published calendar starts on another day (or leaps elsewhere) than the built-in one computes:
- * [first Gregorian day yyyymmdd, days, lunar month (negative: leap), lunar day of that first day].
+ * The published calendar's lunar years 1900–2100, three characters a year (the digits of `TERM_DIGITS`, low
+ * bits first): bits 0–3 the month followed by a leap month (0: none), bit 4 + n set when the nth month of
+ * the year (the leap month counted in its place) has 30 days rather than 29. Made by
+ * `scripts/lunarTable.ts`; the calendar test checks every day against the library it is made from. A table,
+ * because the browser's own Chinese calendar costs tens of milliseconds to ask on a phone and disagrees
+ * with the published one in some months.
  */
-const CORRECTIONS: [number, number, number, number][] = [
-  [19170323, 29, -2, 1],
-  [19170421, 30, 3, 1],
-  [19220625, 29, -5, 1],
-  [19220724, 30, 6, 1],
-  [19540203, 30, 1, 1],
-  [19550222, 30, 2, 1],
-  [19870726, 29, -6, 1],
-  [19870824, 30, 7, 1],
-  [19990117, 30, 12, 1],
-  [20120817, 30, 7, 1],
-  [20181107, 1, 9, 30],
-  [20181108, 29, 10, 1],
-  [20270206, 30, 1, 1],
-  [20300202, 1, 12, 30],
-  [20300203, 29, 1, 1],
-  [20700312, 30, 2, 1],
-];
+const YEAR_TABLE =
+  'o0WgUHQpOlSWwSGwmKkVVgaFQWLiUXgUHWJbQJLwSK1qUQrCwaFSaLQqNnkdgkOQJNVTagVKgtCUtVA1GQqOikegkOmJNwKF' +
+  'wVKltSgWLA1GTyOQSH3kWwkKwKF2WKQrKgaFUVbApLQSLykaQlKXLVgNFQrKlqVgsFQpNjSdgSNYlKwlKgVFWtKQ1Kg0GUpO' +
+  'QpOgSGzlMwmKnWVgaFQaLlUXgULQJL0SWwSK4qUQrCQbFWaLQqNgkNUJdQJNaTagVKgtCWtFQ1GQqOlkegkOgJNjVKwVKo1U' +
+  'gWDQ1GVyWQSHwkG0KVwKFwWKiWVgaFXVbApLQSL1kaQlKQLFUrKQtKpqVg0FQpNmSdgSNQlMkLVgVFQtKisVg0GWpOQJHwSG' +
+  '1lMwqMgWFj1KQaLrUXgULQJL2SawSKwqE1WFQrFgaLiUbgkNXJdQJNQVKVrUgtEQtFjqNQyOokegkOgJNmVKwVKg1EU1GQVH' +
+  'QSHzkOwkG3KVwKFwWKlWVgaFQZLkSXgSLYlaQlKQLFWrKQtKgqFUpLQpNgSNTlcglMnTZgVFQtKlsVg0GQpOkSOwiG4lMwqE' +
+  'wWFm1KgaLgUHUJXQRLwiKymUwqE';
 
 const DAY_MS = 86400000;
-const utcDay = (ymd: number) =>
-  Date.UTC(Math.floor(ymd / 10000), (Math.floor(ymd / 100) % 100) - 1, ymd % 100);
+/** The first day of lunar year 1900. */
+const EPOCH = Date.UTC(1900, 0, 31);
+const FIRST_YEAR = 1900;
+
+interface LunarYear {
+  /** Days from the epoch to its first day. */
+  start: number;
+  leap: number;
+  lengths: number[];
+}
+
+let years: LunarYear[] | null = null;
+
+function lunarYears(): LunarYear[] {
+  if (years) return years;
+  const list: LunarYear[] = [];
+  let start = 0;
+  for (let i = 0; i * 3 < YEAR_TABLE.length; i++) {
+    let bits = 0;
+    for (let k = 0; k < 3; k++) bits |= TERM_DIGITS.indexOf(YEAR_TABLE[i * 3 + k]) << (6 * k);
+    const leap = bits & 15;
+    const lengths = Array.from({ length: leap ? 13 : 12 }, (_, n) => 29 + ((bits >> (4 + n)) & 1));
+    list.push({ start, leap, lengths });
+    start += lengths.reduce((a, b) => a + b, 0);
+  }
+  years = list;
+  return list;
+}
 
 let formatter: Intl.DateTimeFormat | null = null;
 
-/** The lunar date of a Gregorian day (the day's own year, month and date; its time is ignored). */
-export function lunarDate(year: number, month: number, date: number): LunarDate {
-  const t = Date.UTC(year, month - 1, date);
-  for (const [start, days, m, d] of CORRECTIONS) {
-    const offset = Math.round((t - utcDay(start)) / DAY_MS);
-    if (offset >= 0 && offset < days) return { month: Math.abs(m), day: d + offset, leap: m < 0 };
-  }
+/** Outside the table's years: the browser's own calendar, as good as it is. */
+function builtIn(t: number): LunarDate {
   formatter ??= new Intl.DateTimeFormat('en-u-ca-chinese', {
     timeZone: 'UTC',
     month: 'numeric',
@@ -68,6 +86,23 @@ export function lunarDate(year: number, month: number, date: number): LunarDate 
   return { month: parseInt(m, 10), day: parseInt(d, 10), leap: /\D/.test(m) };
 }
 
+/** The lunar date of a Gregorian day (the day's own year, month and date; its time is ignored). */
+export function lunarDate(year: number, month: number, date: number): LunarDate {
+  const t = Date.UTC(year, month - 1, date);
+  const all = lunarYears();
+  let offset = Math.round((t - EPOCH) / DAY_MS);
+  // A Gregorian year holds the end of one lunar year and the start of the next.
+  const i = year - FIRST_YEAR - (all[year - FIRST_YEAR] && offset < all[year - FIRST_YEAR].start ? 1 : 0);
+  const y = all[i];
+  if (offset < 0 || !y || (i === all.length - 1 && offset >= y.start + y.lengths.reduce((a, b) => a + b, 0)))
+    return builtIn(t);
+  offset -= y.start;
+  let n = 0;
+  while (offset >= y.lengths[n]) offset -= y.lengths[n++];
+  const leap = y.leap > 0 && n === y.leap;
+  return { month: y.leap > 0 && n >= y.leap ? n : n + 1, day: offset + 1, leap };
+}
+
 /* ---- Solar terms: each falls on one of four days of its month; two bits a term, three terms a character ---- */
 
 export const TERMS = (
@@ -76,7 +111,6 @@ export const TERMS = (
 ).split(' ');
 const TERM_BASE = [4, 19, 3, 18, 4, 19, 4, 19, 4, 20, 4, 20, 6, 22, 6, 22, 6, 22, 7, 22, 6, 21, 6, 21];
 const TERM_FIRST_YEAR = 1901;
-const TERM_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const TERM_TABLE =
   'appqmqqaqpquqqqqq+6u6uqqrqlplZqWappqmqqaqpqqqqqqq+6u6uqqrqlplZqWappqmqqaqpqqqqqqq+6u6uqqrqlplZqV' +
   'Wppqmaqaappqqqqqq6ququqqqqlplZpVWpppmaqaappqqqqaq6ququqqqqlplZpVWplpmaqWappqqqqaqpququqqqqlplZpV' +
@@ -187,8 +221,8 @@ export function lunarLabel(date: Date): string {
 }
 
 /**
- * The labels of every day of a Gregorian month (index 0 is the 1st). The built-in calendar is slow to ask, so
- * it is asked for the first day and where a lunar month may end, not for each day.
+ * The labels of every day of a Gregorian month (index 0 is the 1st): the lunar date is looked up for the first
+ * day and where a lunar month may end, and counted on between.
  */
 export function monthLabels(year: number, month: number): string[] {
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
