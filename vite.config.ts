@@ -5,7 +5,8 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { barChartParts } from './scripts/barChart';
+import { barChartParts } from './scripts/barChart.ts';
+import { firstScreenFiles } from './scripts/firstScreen.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -44,6 +45,7 @@ export default defineConfig({
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false }),
     barChartParts(),
+    firstScreenFiles({ signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/public/login.vue' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

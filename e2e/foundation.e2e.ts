@@ -30,7 +30,7 @@ describe('sign-in and launch', () => {
     await expect
       .poll(() => page.locator('.mytitle', { hasText: '华筑工程咨询有限公司' }).isVisible())
       .toBe(true);
-    await expect.poll(() => page.locator('.van-tabbar-item--active').textContent()).toContain('首页');
+    await expect.poll(() => page.locator('.tab-bar-item--active').textContent()).toContain('首页');
 
     const [login] = received(h.server, 'ApiUserLogin');
     expect(login.body).toEqual({ UserAccount: 'clerk', Pwd: 'orrenda2026', type: 'mp' });

@@ -189,9 +189,7 @@ describe('home tab', () => {
       Token: before.Token,
       UserAccount: 'demo',
     });
-    await expect
-      .poll(() => page.locator('.van-tabbar-item').nth(1).locator('.van-badge--dot').count())
-      .toBe(0);
+    await expect.poll(() => page.locator('.tab-bar-item').nth(1).locator('.tab-bar-dot').count()).toBe(0);
     expect(await home.isVisible()).toBe(true);
     await home.locator('.home-news-title', { hasText: '项目管理部周例会调整' }).waitFor();
 

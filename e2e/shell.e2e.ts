@@ -60,14 +60,14 @@ describe('app shell road', () => {
       String(unread('代理')),
       '2',
     ]);
-    await page.locator('.van-tabbar-item').nth(1).locator('.van-badge--dot').waitFor();
+    await page.locator('.tab-bar-item').nth(1).locator('.tab-bar-dot').waitFor();
 
     // Home tab: company, shortcut pages, the three newest notices and this month's lunar calendar.
     await tab(page, '首页');
     const home = host(page, '/pages/index/index');
     expect(await home.locator('.home-company').textContent()).toBe('华筑工程咨询有限公司');
     expect(await home.locator('.home-projects').count()).toBe(0);
-    const firstPage = home.locator('.van-swipe-item').nth(0).locator('.tile-label');
+    const firstPage = home.locator('.home-swipe-page').nth(0).locator('.tile-label');
     expect(await firstPage.allTextContents()).toEqual([
       '个人假条',
       '个人补卡',
@@ -93,10 +93,14 @@ describe('app shell road', () => {
     expect(lunar.every((t) => /^[\u4e00-\u9fa5]{2,3}$/.test(t))).toBe(true);
     expect(received(h.server, 'ApiSelectNews').at(-1)!.body).toEqual({ Condition: '', page: 1, num: 3 });
 
+    // A swipe that settles on a page moves the highlight to its label.
+    await home.locator('.home-swipe').hover();
+    await page.mouse.wheel(300, 0);
+    await home.locator('.home-nav-active', { hasText: '我的已审' }).waitFor();
     await home.getByRole('button', { name: '我的签收' }).click();
     await home.locator('.home-nav-active', { hasText: '我的签收' }).waitFor();
     await page.waitForTimeout(400);
-    await home.locator('.van-swipe-item').nth(2).getByText('个人假条').click();
+    await home.locator('.home-swipe-page').nth(2).getByText('个人假条').click();
     await expectOpens(page, '/subPackages/sign/SelectLeave?type=签收');
 
     await home.locator('.home-news-row').first().click();

@@ -4,7 +4,7 @@
  * compressed, fingerprinted ones with a long cache life.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { received, startHarness, type Harness } from './harness';
+import { received, signedInPhone, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -48,6 +48,30 @@ describe('start-up', () => {
     const after = fetched.slice(before.length);
     expect(after.filter((f) => /\/index-[^/]+\.js$/.test(f) && !named.has(f))).toHaveLength(1);
     expect(phone.errors).toEqual([]);
+  });
+
+  it('a start asks for the settings once, early, and for the first screen’s chunks before the main bundle runs', async () => {
+    for (const signedIn of [false, true]) {
+      h.server.reset();
+      const phone = signedIn ? await signedInPhone(h, 'demo') : await h.newPhone();
+      const configs: string[] = [];
+      phone.page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/config.json') configs.push(r.url());
+      });
+      await phone.page.goto(h.server.url + '/?start=' + String(signedIn));
+      const ready = signedIn ? '.page-host[data-route="/pages/index/index"] .home-company' : '.login-heading';
+      await phone.page.locator(ready).waitFor({ state: 'attached' });
+      expect(configs).toHaveLength(1);
+      // The page's own first script names the first screen's chunks before the main bundle has arrived.
+      const preloaded = (await phone.page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+      )) as string[];
+      const own = signedIn ? /\/index-[^/]+\.js$/ : /\/login-[^/]+\.js$/;
+      const other = signedIn ? /\/login-[^/]+\.js$/ : /\/index-[^/]+\.js$/;
+      expect(preloaded.some((f) => own.test(f))).toBe(true);
+      expect(preloaded.some((f) => other.test(f))).toBe(false);
+      expect(phone.errors).toEqual([]);
+    }
   });
 
   it('serves the built app compressed, with a year of cache for fingerprinted files only', async () => {

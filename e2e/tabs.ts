@@ -8,7 +8,7 @@ import { workflowData } from '../server/workflow';
 export const NOT_AVAILABLE = '该功能暂未开放';
 
 export async function tab(page: Page, label: string): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: label }).click();
+  await page.locator('.tab-bar-item', { hasText: label }).click();
 }
 
 export function host(page: Page, route: string) {
@@ -96,16 +96,16 @@ function todoTile(page: Page, section: TodoSection, name: string) {
  * once the counts have arrived.
  */
 export async function toTodoTab(page: Page): Promise<void> {
-  const bar = page.locator('.van-tabbar');
+  const bar = page.locator('.tab-bar');
   for (let i = 0; i < 10 && !(await bar.isVisible()); i++) {
     await page.goBack();
     await page.waitForTimeout(200);
   }
   const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/ApiPrompt'));
   // The tab reloads its counts each time it is shown: when it is the one shown already, show it anew.
-  if (await page.locator('.van-tabbar-item--active', { hasText: '待办' }).count()) {
+  if (await page.locator('.tab-bar-item--active', { hasText: '待办' }).count()) {
     await tab(page, '首页');
-    await page.locator('.van-tabbar-item--active', { hasText: '首页' }).waitFor();
+    await page.locator('.tab-bar-item--active', { hasText: '首页' }).waitFor();
   }
   await tab(page, '待办');
   await asked;

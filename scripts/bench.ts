@@ -387,7 +387,7 @@ async function dashboards(h: Harness): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     const page = await openSignedIn(h, boss);
     // The start may have switched to the to-do tab.
-    await page.locator('.van-tabbar-item', { hasText: '首页' }).click();
+    await page.locator('.tab-bar-item', { hasText: '首页' }).click();
     await page.waitForSelector('.home-projects .tile');
     await page.waitForTimeout(500);
     fetchedEarly ||= (await page.evaluate(

@@ -4,6 +4,9 @@
  */
 export const APP_VERSION = '1.0.35';
 
+/** Where the page's first script leaves its early request for `config.json` (see the build's first-screen plugin). */
+export const EARLY_CONFIG = '__orrendaConfig';
+
 export interface AppConfig {
   /** Server origin, e.g. "https://oa.example.com". Empty: the origin that serves the app. */
   server?: string;
@@ -77,7 +80,10 @@ export function applyConfig(cfg: AppConfig, pageOrigin: string): ResolvedConfig 
 export async function loadConfig(): Promise<ResolvedConfig> {
   let cfg: AppConfig = {};
   try {
-    const res = await fetch('./config.json', { cache: 'no-store' });
+    // The page's first script has asked already, while the main bundle was still on its way.
+    const early = (window as unknown as Record<string, Promise<Response | null> | undefined>)[EARLY_CONFIG];
+    (window as unknown as Record<string, unknown>)[EARLY_CONFIG] = undefined;
+    const res = (await early) ?? (await fetch('./config.json', { cache: 'no-store' }));
     if (res.ok) {
       const parsed: unknown = await res.json();
       if (parsed && typeof parsed === 'object') cfg = parsed as AppConfig;
