@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../server/app';
 import { home } from '../server/families/home';
 import { projectsData } from '../server/families/projects';
+import { rightsTable } from '../server/rights';
 import { workflowData } from '../server/workflow';
 
 export const NOT_AVAILABLE = '该功能暂未开放';
@@ -146,8 +147,9 @@ export function nothingWaitsFor(server: StandIn, account: string): void {
       d.copyers2 = d.copyers2.filter((c) => !mine(c));
       if (d.doc.State === '待批' && mine(d.steps[d.step]?.AuditorId)) d.doc.State = '通过';
     }
+  const rights = rightsTable(server.state);
+  rights.splice(0, rights.length, ...rights.filter((r) => r.UserAccount !== account));
   const projects = projectsData(server.state);
-  projects.rights = projects.rights.filter((r) => r.UserAccount !== account);
   for (const r of projects.reports) if (mine(r.AuditorId) && r.State === '待批') r.State = '通过';
   for (const id of ids) delete home(server.state).prompts[String(id)];
 }

@@ -1,6 +1,7 @@
 /**
- * The rights table, read one way for every family: whether an account holds an item, and the settings
- * (`SetUp`) it holds it with.
+ * The rights table, kept in one place and read one way for every family: whether an account holds an item,
+ * and the settings (`SetUp`) it holds it with. A right granted, changed or taken away at run time is seen by
+ * every check at once.
  *
  * Management rights of the office documents that have no rights module of their own in the app: holding
  * the item in the rights table lets the holder list all of those documents and void any of them.
@@ -15,6 +16,14 @@ export interface RightsRow {
   UserAccount: string;
   ItemKey: number | string;
   SetUp?: string | null;
+}
+
+/**
+ * The live table: the seeded rights at start and after every reset (the state's family tables are emptied
+ * then), and whatever was changed since.
+ */
+export function rightsTable(state: State): RightsRow[] {
+  return (state.data.rights ??= state.fixture<{ items: RightsRow[] }>('projects-rights').items);
 }
 
 /** An item's settings: null for a null or empty `SetUp`, empty settings (nothing optional allowed) for one that does not parse. */
@@ -37,9 +46,18 @@ export function settingsIn(
   }
 }
 
+/** The settings one account holds an item with in the live table: undefined without the item. */
+export function rightsOf(state: State, account: string, itemKey: number): Settings | undefined {
+  return settingsIn(rightsTable(state), account, itemKey);
+}
+
+/** The same, for the caller. */
+export function itemSettings(state: State, session: Session, itemKey: number): Settings | undefined {
+  return rightsOf(state, session.account.UserAccount, itemKey);
+}
+
 function holds(state: State, account: string, itemKey: number): boolean {
-  const rows = (state.fixtures['projects-rights']?.items ?? []) as RightsRow[];
-  return settingsIn(rows, account, itemKey) !== undefined;
+  return rightsOf(state, account, itemKey) !== undefined;
 }
 
 export function holdsRight(state: State, session: Session | null, itemKey: number): boolean {

@@ -485,6 +485,19 @@ describe('to-do counts', () => {
     expect((await trialItems('vice')).map((p: any) => [p.source, p.num])).toEqual([['Copyers2', 1]]);
   });
 
+  it.each([
+    ['voided', () => post('ApiLogoutTrial', { ObjId: 1 }, 'demo')],
+    ['rejected', () => post('ApiPassNegateTrial', { ObjId: 1, ManagerPostil: '', State: 1 }, 'lead')],
+  ])('counts the copies before approval of a %s document as their queue lists them', async (_how, end) => {
+    await fileTrial(105);
+    await fileTrial(105);
+    expect((await end()).msg).toBe('success');
+    const queued = (await post('ApiCopyersTrial', { Condition: '', page: 1, num: 20 }, 'clerk')).count;
+    const counted = (await trialItems('clerk')).find((p: any) => p.source === 'Copyers')?.num ?? 0;
+    expect(counted).toBe(queued);
+    expect(waitingCounts(server.state, 107).Trial.Copyers).toBe(queued);
+  });
+
   it('takes the texts of a family by its word, keeps fixture items nobody computes, in source order', async () => {
     seedDocuments(
       server.state,

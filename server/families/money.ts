@@ -17,7 +17,8 @@ import {
   type DocEntry,
   type DocumentFamily,
 } from '../workflow';
-import { projectsData, rightsOf } from './projects';
+import { rightsOf } from '../rights';
+import { projectsData } from './projects';
 
 /* ---------- records ---------- */
 

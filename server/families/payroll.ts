@@ -9,7 +9,8 @@ import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import { arr, cents, dateOf, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
-import { itemSettings, projectsData, settingsOf, type Project } from './projects';
+import { itemSettings } from '../rights';
+import { projectsData, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
 

@@ -12,7 +12,7 @@
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
-import { projectsData, type Project } from './projects';
+import { projectsData, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
 
@@ -311,20 +311,6 @@ function personRows(ctx: Ctx, body: any, list: string, a: [string, string], b: [
 }
 
 /* ---- Staff places ---- */
-
-function settingsOf(state: State, session: Session, line: string): Record<string, unknown> | null {
-  const key = String(LINES.indexOf(line) + 25);
-  const item = projectsData(state).rights.find(
-    (r) => r.UserAccount === session.account.UserAccount && String(r.ItemKey) === key,
-  );
-  if (!item || item.SetUp === null || item.SetUp === '') return null;
-  try {
-    const v = JSON.parse(item.SetUp);
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
-  } catch {
-    return {};
-  }
-}
 
 /** One staff member's place on one project: the share of the commission due and paid. */
 function placeRow(ctx: Ctx, p: Project, e: Place) {

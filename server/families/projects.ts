@@ -6,7 +6,7 @@
 import { pinyin } from 'pinyin-pro';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import { arr, cents, dateOf, num, text } from '../requestFields';
-import { settingsIn, type Settings } from '../rights';
+import { rightsOf, rightsTable, type Settings } from '../rights';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, workflowData, type PromptItem } from '../workflow';
 
@@ -24,18 +24,11 @@ interface Report {
   ManagerPostil?: string;
 }
 
-interface RightsItem {
-  UserAccount: string;
-  ItemKey: number | string;
-  SetUp: string | null;
-}
-
 export interface ProjectsData {
   projects: Project[];
   /** "account:TenderId" of every favourite. */
   favourites: Set<string>;
   reports: Report[];
-  rights: RightsItem[];
   options: Record<string, any>;
 }
 
@@ -65,7 +58,6 @@ function seed(state: State): void {
     projects: base.projects,
     favourites,
     reports: state.fixture<{ reports: Report[] }>('projects-reports').reports,
-    rights: state.fixture<{ items: RightsItem[] }>('projects-rights').items,
     options: state.fixture('projects-options'),
   } satisfies ProjectsData;
   seedHistoryAndFiles(state, base.projects);
@@ -135,23 +127,11 @@ export function fillProjects(state: State, total: number, line = '造价'): void
 
 /* ---- Rights, read by token ---- */
 
-function rightsItems(state: State, session: Session): RightsItem[] {
-  return projectsData(state).rights.filter((r) => r.UserAccount === session.account.UserAccount);
+function rightsItems(state: State, session: Session) {
+  return rightsTable(state).filter((r) => r.UserAccount === session.account.UserAccount);
 }
 
-/**
- * The settings one account holds a rights item with, read from the live rights table: undefined without the
- * item (see `settingsIn`). Other families check their module's rights here.
- */
-export function rightsOf(state: State, account: string, itemKey: number): Settings | undefined {
-  return settingsIn(projectsData(state).rights, account, itemKey);
-}
-
-/** The same, for the caller. */
-export function itemSettings(state: State, session: Session, itemKey: number): Settings | undefined {
-  return rightsOf(state, session.account.UserAccount, itemKey);
-}
-
+/** The caller's settings of a line's item (25 to 29); null without the item, as with a null `SetUp`. */
 export function settingsOf(state: State, session: Session, line: string): Settings {
   return rightsOf(state, session.account.UserAccount, LINES.indexOf(line) + 25) ?? null;
 }

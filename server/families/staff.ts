@@ -8,8 +8,7 @@
 import { fail, ok, page, type Registry } from '../registry';
 import { addPromptProvider, type PromptItem } from '../workflow';
 import type { Employee, Session, State } from '../state';
-import { itemSettings } from './projects';
-import type { Settings } from '../rights';
+import { itemSettings, type Settings } from '../rights';
 
 /* ---------- rights ---------- */
 
