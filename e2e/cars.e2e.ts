@@ -172,7 +172,7 @@ describe('car loan road', () => {
     // The filer returns the car: "退车" hands the loan and its last reading to the return form.
     await openRoute(a, h.server, '/pages/select/SelectCarB?type=1');
     const reg = host(a, '/pages/select/SelectCarB').last();
-    const row = reg.locator('.van-swipe-cell', { hasText: '去余杭项目现场检查' });
+    const row = reg.locator('.swipe-row', { hasText: '去余杭项目现场检查' });
     await expect.poll(() => row.innerText()).toMatch(/通过/);
     await swipeLeft(a, row);
     const buttons = row.locator('.list-swipe-button');
@@ -229,7 +229,7 @@ describe('car loan road', () => {
     await openRoute(a, h.server, '/pages/select/SelectCarB?type=1');
     const closed = host(a, '/pages/select/SelectCarB')
       .last()
-      .locator('.van-swipe-cell', { hasText: '去余杭项目现场检查' });
+      .locator('.swipe-row', { hasText: '去余杭项目现场检查' });
     await expect.poll(() => closed.innerText()).toMatch(/通过 \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
     await swipeLeft(a, closed);
     expect(await closed.locator('.list-swipe-button').allInnerTexts()).toEqual(['流程']);
@@ -264,7 +264,7 @@ describe('car loan road', () => {
       page: 1,
     });
     await expect.poll(() => all.locator('.doc-row').count()).toBe(3);
-    const waiting = all.locator('.van-swipe-cell', { hasText: '运送监理检测设备' });
+    const waiting = all.locator('.swipe-row', { hasText: '运送监理检测设备' });
     await swipeLeft(clerk.page, waiting);
     expect(await waiting.locator('.list-swipe-button').allInnerTexts()).toEqual(['流程']);
     await waiting.locator('.list-swipe-button').click();

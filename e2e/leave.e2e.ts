@@ -11,7 +11,7 @@ const h = useHarness();
 const MONDAY = new Date('2026-03-09T10:00:00+08:00');
 
 async function swipeLeft(page: Page, text: string): Promise<void> {
-  const row = top(page).locator('.van-swipe-cell', { hasText: text }).first();
+  const row = top(page).locator('.swipe-row', { hasText: text }).first();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -263,7 +263,7 @@ describe('leave slip road', () => {
     const reg = host(a, '/pages/select/SelectLeave').last();
     await reg.locator('.doc-row', { hasText: '驳回' }).first().waitFor();
     await swipeLeft(a, '1.5天');
-    const buttons = reg.locator('.van-swipe-cell', { hasText: '1.5天' }).locator('.list-swipe-button');
+    const buttons = reg.locator('.swipe-row', { hasText: '1.5天' }).locator('.list-swipe-button');
     expect(await buttons.allInnerTexts()).toEqual(['注销', '流程']);
     await buttons.filter({ hasText: '流程' }).click();
     const history = host(a, '/pages/select/SelectComment');

@@ -76,7 +76,7 @@ describe('liaison sheets', () => {
         AnnexIds: [stored[0].id],
       },
     ]);
-    const row = register.locator('.van-swipe-cell', { hasText: '交付图纸会审意见' });
+    const row = register.locator('.swipe-row', { hasText: '交付图纸会审意见' });
     await row.waitFor({ timeout: 5000 });
     expect(await row.textContent()).toContain('待批');
     expect(await row.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
@@ -243,7 +243,7 @@ describe('liaison sheets', () => {
     });
 
     const buttons = async (text: string) => {
-      const row = register.locator('.van-swipe-cell', { hasText: text });
+      const row = register.locator('.swipe-row', { hasText: text });
       return (await row.locator('.list-swipe-button').allTextContents()).map((t) => t.trim());
     };
     expect(await buttons('现场踏勘照片及勘察报告对接')).toEqual(['流程', '注销', '附件', '图片']);
@@ -251,7 +251,7 @@ describe('liaison sheets', () => {
     expect(await buttons('与建设单位对接监理例会纪要')).toEqual(['流程', '注销']);
 
     // "附件" opens the attachment list of the sheet; the press never counts as a tap on the row.
-    const filed = register.locator('.van-swipe-cell', { hasText: '滨江新城二期图纸会审资料对接' });
+    const filed = register.locator('.swipe-row', { hasText: '滨江新城二期图纸会审资料对接' });
     await swipeLeft(filer.page, filed);
     await filed.getByRole('button', { name: '附件' }).click();
     const annex = top(filer.page, '/pages/select/SelectAnnex');
@@ -273,7 +273,7 @@ describe('liaison sheets', () => {
     await expect.poll(() => register.locator('.doc-row').count()).toBe(2);
 
     // A void the server refuses keeps the row; one it takes removes it at once.
-    const waiting = register.locator('.van-swipe-cell', { hasText: '现场踏勘照片及勘察报告对接' });
+    const waiting = register.locator('.swipe-row', { hasText: '现场踏勘照片及勘察报告对接' });
     h.server.faults.push({
       endpoint: 'ApiLogoutJoin',
       mode: 'text',

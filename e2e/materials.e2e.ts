@@ -163,7 +163,7 @@ describe('material loan road', () => {
     // The filer returns the passed material.
     await openRoute(a, h.server, '/pages/select/SelectBorrow?type=1');
     const reg = host(a, '/pages/select/SelectBorrow').last();
-    const row = reg.locator('.van-swipe-cell', { hasText: '激光测距仪' }).first();
+    const row = reg.locator('.swipe-row', { hasText: '激光测距仪' }).first();
     await expect.poll(() => row.innerText()).toMatch(/激光测距仪\s*2[\s\S]*通过/);
     await swipeLeft(a, row);
     expect(await row.locator('.list-swipe-button').allInnerTexts()).toEqual(['退物', '流程']);
@@ -199,7 +199,7 @@ describe('material loan road', () => {
     await openRoute(a, h.server, '/pages/select/SelectBorrow?type=1');
     const closed = host(a, '/pages/select/SelectBorrow')
       .last()
-      .locator('.van-swipe-cell', { hasText: '激光测距仪' })
+      .locator('.swipe-row', { hasText: '激光测距仪' })
       .first();
     await expect.poll(() => closed.innerText()).toMatch(/通过\s*\d{4}-\d{2}-\d{2}/);
     await swipeLeft(a, closed);

@@ -314,7 +314,7 @@ async function inApproverHistory() {
   expect(mine[at + 1]).toBe('ApiSelectExpenseType');
   expect(sentBy('ApiSelectExpenseSign', 'manager').at(-1)?.body.Type).toBe('已审');
   // "流程": the record's approval history.
-  const cell = decided.locator('.van-swipe-cell', { hasText: '购买硒鼓和打印纸' });
+  const cell = decided.locator('.swipe-row', { hasText: '购买硒鼓和打印纸' });
   await swipeLeft(b, cell);
   await cell.getByRole('button', { name: '流程' }).click();
   const history = onTop(b, '/pages/select/SelectComment');
@@ -380,7 +380,7 @@ async function inRegisters() {
   // "注销" in the management mode: a double tap voids once, the row leaves, the server's word shows.
   await bd.getByText('确认').click();
   await bd.waitFor({ state: 'hidden' });
-  const cell = all.locator('.van-swipe-cell', { hasText: '造价部出差住宿费' });
+  const cell = all.locator('.swipe-row', { hasText: '造价部出差住宿费' });
   await swipeLeft(boss.page, cell);
   expect(await cell.getByRole('button').allInnerTexts()).toEqual(['注销', '流程']);
   await cell.getByRole('button', { name: '注销' }).dblclick();
@@ -413,7 +413,7 @@ describe('company expense road', () => {
     await openRoute(a, h.server, REGISTER + '?type=1');
     const register = onTop(a, REGISTER);
     await register.locator('.doc-row').nth(1).waitFor();
-    const rejected = register.locator('.van-swipe-cell', { hasText: '赴县城踏勘现场交通费' });
+    const rejected = register.locator('.swipe-row', { hasText: '赴县城踏勘现场交通费' });
     await swipeLeft(a, rejected);
     await rejected.getByRole('button', { name: '复制' }).click();
     const form = onTop(a, FORM);

@@ -165,7 +165,7 @@ describe('paged list', () => {
     }).then((r) => r.json());
     const wanted = reply.data[4].LeaveId;
 
-    const cell = list(phone.page).locator('.van-swipe-cell').nth(24);
+    const cell = list(phone.page).locator('.swipe-row').nth(24);
     await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;
     const y = box.y + box.height / 2;

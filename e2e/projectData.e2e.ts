@@ -180,7 +180,7 @@ describe('the drill-downs of the dashboards', () => {
     const title = P.locator('.staff-project-title[data-id="1004"]');
     await title.waitFor();
     await shot(page, 'staff-projects');
-    const cell = P.locator('.van-swipe-cell', {
+    const cell = P.locator('.swipe-row', {
       has: page.locator('.staff-project-title[data-id="1004"]'),
     });
     await swipeLeft(page, cell);

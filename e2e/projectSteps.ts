@@ -36,7 +36,7 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
 /** A swipe button of a row of the register. */
 export function swipeButton(page: Page, tenderId: number, text: string): Locator {
   return page
-    .locator('.van-swipe-cell', { has: page.locator(`.tender-row[data-id="${tenderId}"]`) })
+    .locator('.swipe-row', { has: page.locator(`.tender-row[data-id="${tenderId}"]`) })
     .getByRole('button', { name: text, exact: true });
 }
 

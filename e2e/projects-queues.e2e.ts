@@ -162,7 +162,7 @@ describe('audit reports', () => {
     const { page } = await phoneOf('boss');
     await openRoute(page, `${QUEUE}?type=造价`);
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(3);
-    const cell = top(page, QUEUE).locator('.van-swipe-cell', { hasText: titleOf(1004) });
+    const cell = top(page, QUEUE).locator('.swipe-row', { hasText: titleOf(1004) });
     await swipeLeft(page, cell);
     expect(await cell.getByRole('button').allTextContents()).toEqual(['收藏', '附件', '详情']);
     await cell.getByRole('button', { name: '收藏' }).click();

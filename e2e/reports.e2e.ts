@@ -160,7 +160,7 @@ describe('work reports', () => {
       page: 1,
       num: 20,
     });
-    const row = list.locator('.van-swipe-cell', { hasText: '第50周工作周报' });
+    const row = list.locator('.swipe-row', { hasText: '第50周工作周报' });
     expect(await row.textContent()).toContain('周报--驳回');
     await swipeLeft(lead.page, row);
     await row.getByRole('button', { name: '流程' }).click();
@@ -174,7 +174,7 @@ describe('work reports', () => {
     await open(staff.page, '/pages/select/SelectReport?type=1');
     const register = top(staff.page, '/pages/select/SelectReport');
     await register.getByText('个人报告').waitFor();
-    const row = register.locator('.van-swipe-cell', { hasText: '滨江项目安全巡查报告' });
+    const row = register.locator('.swipe-row', { hasText: '滨江项目安全巡查报告' });
     expect((await row.locator('.list-swipe-button').allTextContents()).map((t) => t.trim())).toEqual([
       '流程',
     ]);
@@ -190,7 +190,7 @@ describe('work reports', () => {
     await open(vice.page, '/pages/select/SelectReport?type=2');
     const register = top(vice.page, '/pages/select/SelectReport');
     await register.getByText('报告管理').waitFor();
-    const passed = register.locator('.van-swipe-cell', { hasText: '第51周工作周报' });
+    const passed = register.locator('.swipe-row', { hasText: '第51周工作周报' });
     await passed.waitFor();
     expect((await passed.locator('.list-swipe-button').allTextContents()).map((t) => t.trim())).toEqual([
       '注销',
@@ -233,7 +233,7 @@ describe('meeting minutes', () => {
     await open(vice.page, '/pages/select/SelectMinutes?type=2');
     const list = top(vice.page, '/pages/select/SelectMinutes');
     await list.getByText('记录管理').waitFor();
-    const row = list.locator('.van-swipe-cell', { hasText: '造价部十二月例会记录' });
+    const row = list.locator('.swipe-row', { hasText: '造价部十二月例会记录' });
     await row.waitFor();
     h.server.faults.push({
       endpoint: 'ApiLogoutMinutes',

@@ -14,7 +14,7 @@ const FORM = '/subPackages/add/AddEmployee';
 const FILES = '/pages/select/SelectDataFile';
 
 function row(page: Page, text: string): Locator {
-  return top(page).locator('.van-swipe-cell', { hasText: text }).first();
+  return top(page).locator('.swipe-row', { hasText: text }).first();
 }
 
 async function press(page: Page, rowText: string, button: string): Promise<void> {

@@ -173,7 +173,7 @@ describe('workflow road', () => {
     // The filer reads the history: remark, picture, and the file, which is saved and never opened here.
     await filer.page.reload();
     await open(filer.page, road.server, '/pages/select/SelectTrial?type=1');
-    const row = register.locator('.van-swipe-cell', { hasText: '借用投影仪' });
+    const row = register.locator('.swipe-row', { hasText: '借用投影仪' });
     await row.waitFor();
     expect(await row.textContent()).toContain('通过');
     await swipeLeft(filer.page, row);

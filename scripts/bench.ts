@@ -261,7 +261,8 @@ async function scrollList(page: Page, route: string, rowSel: string, total: numb
       const before = rows();
       let reached = 0;
       const start = performance.now();
-      while (rows() === before && !done()) {
+      // A page is its twenty rows drawn: the list draws a few a frame.
+      while (rows() < before + 20 && !done()) {
         el.scrollTop = Math.min(el.scrollTop + 120, el.scrollHeight);
         await frame();
         const now = performance.now();
