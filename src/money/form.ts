@@ -15,6 +15,7 @@ import { bodyOf, call, failText } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { useAttachments } from '@/components/attachments';
 import type { OptionItem } from '@/components/options';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { MONEY, type MoneyWord } from './family';
@@ -103,10 +104,8 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   const listInit1 = ref<OptionItem[]>([]);
   const pickers2 = ref<LineItem[]>([]);
   const total = ref('0.00');
-  const imgList = ref<string[]>([]);
-  const imgids = ref<unknown[]>([]);
-  const annexList = ref<string[]>([]);
-  const annexids = ref<unknown[]>([]);
+  const files = useAttachments();
+  const { imgList, imgids, annexList, annexids } = files;
   let lastTapped: unknown = undefined;
   let projectAsked = 0;
 
@@ -232,11 +231,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     listInit1,
     pickers2,
     total,
-    imgList,
-    imgids,
-    annexList,
-    annexids,
-    objnum: 8,
+    ...files,
     ObjType: word,
     typeName: f.typeName,
     typeId: f.typeId,
@@ -296,22 +291,6 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
       getTotal();
     },
     getTotal,
-    getImgids(ids: unknown[], urls: string[]) {
-      imgids.value = ids;
-      imgList.value = urls;
-    },
-    delImg(index: number) {
-      imgids.value = imgids.value.filter((_, k) => k !== index);
-      imgList.value = imgList.value.filter((_, k) => k !== index);
-    },
-    getAnnexids(annexId: unknown, name: string) {
-      annexids.value = [...annexids.value, annexId];
-      annexList.value = [...annexList.value, name];
-    },
-    delAnnex(index: number) {
-      annexids.value = annexids.value.filter((_, k) => k !== index);
-      annexList.value = annexList.value.filter((_, k) => k !== index);
-    },
   });
   return state as unknown as MoneyFormState;
 }
