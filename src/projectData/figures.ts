@@ -35,6 +35,11 @@ export function firstChar(name: unknown): string {
   return typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
 }
 
+/** A region row's letter tile: the region's first character on its id's colour. */
+export function regionTile(row: Record<string, unknown>): { id: unknown; name: unknown } {
+  return { id: row.TenderType1Id, name: row.TenderType1Name };
+}
+
 /** A record of a reply, or an empty one. */
 export function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
