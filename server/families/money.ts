@@ -17,6 +17,7 @@ import {
   type DocEntry,
   type DocumentFamily,
 } from '../workflow';
+import { text as textOf } from '../requestFields';
 import { projectsData, rightsOf } from './projects';
 
 /* ---------- records ---------- */
@@ -111,10 +112,6 @@ export const WORDS: Record<MoneyWord, WordDef> = {
 };
 
 /* ---------- figures ---------- */
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** An amount as the phone sends it (a number or its text); anything that is no finite number counts 0. */
 export function amountOf(v: unknown): number {
