@@ -20,6 +20,7 @@ import type { OptionItem } from '@/components/options';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { MONEY, type MoneyWord } from './family';
 import { copiedLines, defaultLine, formRefusal, PRICE_TEXT, recomputeLines, type LineItem } from './lines';
+import { textOf as text } from '@/text';
 
 export type LineField = 'ItemName' | 'ItemContent' | 'Price' | 'Number';
 
@@ -78,10 +79,6 @@ function rowsOf(reply: Record<string, any>): Record<string, any>[] {
   return (Array.isArray(reply.data) ? reply.data : []).filter(
     (r: unknown): r is Record<string, any> => !!r && typeof r === 'object' && !Array.isArray(r),
   );
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function useMoneyForm(word: MoneyWord): MoneyFormState {

@@ -10,11 +10,7 @@ import { sumText } from '@/statistics/totals';
 export { wholeAmount, sumText };
 
 /** A figure or text exactly as the server sent it; nothing for a missing value or an object. */
-export function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return '';
-}
+export { asSent } from '@/text';
 
 /** Receivable less received less advanced plus refunded, written plainly (100.1 − 0.2 is 99.9). */
 export function plainArrears(row: Record<string, unknown> | null | undefined): string {
