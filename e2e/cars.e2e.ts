@@ -1,22 +1,14 @@
 // The road of one car loan: filed, passed on the approval page by both approvers, returned with its
 // mileage, the return passed, and the loan closed in the register.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
-import { host, noToast, openFromTodo, tab, toast } from './tabs';
+import { received, shot, signIn, useHarness, type Phone } from './harness';
+import { host, noToast, openFromTodo, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 import { phoneToday, ymd } from './clock';
+import { closedLoan, confirmPass, ownRegisterFromHome, reviewNotice } from './loans';
 
 const h = useHarness();
-
-const SHOTS = process.env.SCREENSHOTS_DIR;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Pages slide in and pop-ups rise: the picture is taken once they are still.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Decides the document on top of the details page through the approval page. */
 async function passOnVerifyPage(p: Phone, detailsRoute: string, title: string): Promise<void> {
@@ -25,7 +17,7 @@ async function passOnVerifyPage(p: Phone, detailsRoute: string, title: string): 
   const verify = host(p.page, '/subPackages/add/AddVerify');
   await verify.locator('.verify-title', { hasText: title }).waitFor();
   await verify.locator('.verify-btn.pass').click();
-  await p.page.locator('.van-dialog', { hasText: '是否通过' }).locator('.van-dialog__confirm').click();
+  await confirmPass(p.page);
   await verify.waitFor({ state: 'detached' });
 }
 
@@ -48,20 +40,7 @@ describe('car loan road', () => {
     await signIn(filer, h.server, 'demo');
 
     // The register from the home tab: the own loans, no date range until one is picked.
-    await tab(a, '首页');
-    await host(a, '/pages/index/index').locator('.tile-label', { hasText: '借车单' }).first().click();
-    const register = host(a, '/pages/select/SelectCarB');
-    await register.locator('.title-back-text', { hasText: '借车单' }).waitFor();
-    await register.locator('.doc-row').first().waitFor();
-    expect(received(h.server, 'ApiSelectCarB')[0].body).toEqual({
-      Condition: '',
-      StartTime: '',
-      EndTime: '',
-      Type: '个人',
-      page: 1,
-      num: 20,
-    });
-    expect(await register.locator('.list-date-line').innerText()).toBe('点击选择时间');
+    const register = await ownRegisterFromHome(a, h.server, '借车单', '/pages/select/SelectCarB');
     expect(await register.locator('.doc-row').first().innerText()).toMatch(/去萧山项目现场踏勘[\s\S]*待批/);
     await shot(a, 'car-register');
 
@@ -115,19 +94,7 @@ describe('car loan road', () => {
     const loanId = (h.server.state.data.workflow.docs.CarB as any[]).at(-1).doc.CarBId;
     await expect
       .poll(() => noticesFrom(h.server, 101).map((n) => n.args))
-      .toEqual([
-        [
-          101,
-          '请审核借车单！',
-          ['104'],
-          '王建国',
-          '/Images/avatar/101.png',
-          expect.any(Number),
-          'CarB',
-          loanId,
-          'OA_CarB',
-        ],
-      ]);
+      .toEqual([reviewNotice('请审核借车单！', 'CarB', loanId)]);
     await form.waitFor({ state: 'detached', timeout: 5000 });
     await expect
       .poll(() => register.locator('.doc-row').first().innerText())
@@ -226,13 +193,13 @@ describe('car loan road', () => {
       .toContain('你的退车单已经审核完毕！状态：通过！批注：通过');
 
     // The loan is closed: its end shows, and only its history is offered.
-    await openRoute(a, h.server, '/pages/select/SelectCarB?type=1');
-    const closed = host(a, '/pages/select/SelectCarB')
-      .last()
-      .locator('.swipe-row', { hasText: '去余杭项目现场检查' });
-    await expect.poll(() => closed.innerText()).toMatch(/通过 \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
-    await swipeLeft(a, closed);
-    expect(await closed.locator('.list-swipe-button').allInnerTexts()).toEqual(['流程']);
+    const closed = await closedLoan(
+      a,
+      h.server,
+      '/pages/select/SelectCarB',
+      '去余杭项目现场检查',
+      /通过 \d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    );
     await closed.locator('.list-swipe-button').click();
     const history = top(a).locator('.comment-entry');
     await expect.poll(() => history.count()).toBe(2);

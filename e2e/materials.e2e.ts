@@ -2,10 +2,11 @@
 // stays for the next row, one material returned and the return passed, and "退物" gone from the register.
 import { describe, expect, it } from 'vitest';
 import { received, shot, signIn, useHarness, type Phone } from './harness';
-import { host, noToast, openFromTodo, tab, toast } from './tabs';
+import { host, noToast, openFromTodo, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
 import { phoneToday } from './clock';
+import { closedLoan, confirmPass, ownRegisterFromHome, reviewNotice } from './loans';
 
 const h = useHarness();
 
@@ -16,7 +17,7 @@ async function passInPopup(p: Phone, queueRoute: string, text: string): Promise<
   await row.click();
   const popup = p.page.locator('.mycomment-popup:visible');
   await popup.getByText('通过', { exact: true }).click();
-  await p.page.locator('.van-dialog', { hasText: '是否通过' }).locator('.van-dialog__confirm').click();
+  await confirmPass(p.page);
   await toast(p.page, '保存成功！');
   await expect.poll(() => row.count()).toBe(0);
   await noToast(p.page);
@@ -28,20 +29,7 @@ describe('material loan road', () => {
     const a = filer.page;
     await signIn(filer, h.server, 'demo');
 
-    await tab(a, '首页');
-    await host(a, '/pages/index/index').locator('.tile-label', { hasText: '借物单' }).first().click();
-    const register = host(a, '/pages/select/SelectBorrow');
-    await register.locator('.title-back-text', { hasText: '借物单' }).waitFor();
-    await register.locator('.doc-row').first().waitFor();
-    expect(received(h.server, 'ApiSelectBorrow')[0].body).toEqual({
-      Condition: '',
-      StartTime: '',
-      EndTime: '',
-      Type: '个人',
-      page: 1,
-      num: 20,
-    });
-    expect(await register.locator('.list-date-line').innerText()).toBe('点击选择时间');
+    const register = await ownRegisterFromHome(a, h.server, '借物单', '/pages/select/SelectBorrow');
     expect(await register.locator('.doc-row', { hasText: '安全帽' }).innerText()).toMatch(
       /安全帽\s*5[\s\S]*通过\s*2026-12-12/,
     );
@@ -101,19 +89,7 @@ describe('material loan road', () => {
     ]);
     await expect
       .poll(() => noticesFrom(h.server, 101).map((n) => n.args))
-      .toEqual([
-        [
-          101,
-          '请审核借物单！',
-          ['104'],
-          '王建国',
-          '/Images/avatar/101.png',
-          expect.any(Number),
-          'Borrow',
-          8,
-          'OA_Borrow',
-        ],
-      ]);
+      .toEqual([reviewNotice('请审核借物单！', 'Borrow', 8)]);
     await form.waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => register.locator('.doc-row', { hasText: '待批' }).count()).toBe(4);
 
@@ -133,7 +109,7 @@ describe('material loan road', () => {
     await popup.locator('textarea').fill('按时归还');
     await shot(m, 'material-queue-popup');
     await popup.getByText('通过', { exact: true }).click();
-    await m.locator('.van-dialog', { hasText: '是否通过' }).locator('.van-dialog__confirm').click();
+    await confirmPass(m);
     await toast(m, '保存成功！');
     await expect.poll(() => queue.locator('.doc-row').count()).toBe(2);
     expect(received(h.server, 'ApiAuditingBorrow')).toHaveLength(1);
@@ -141,7 +117,7 @@ describe('material loan road', () => {
     await queue.locator('.doc-row', { hasText: '全站仪' }).click();
     expect(await popup.locator('textarea').inputValue()).toBe('按时归还');
     await popup.getByText('通过', { exact: true }).click();
-    await m.locator('.van-dialog', { hasText: '是否通过' }).locator('.van-dialog__confirm').click();
+    await confirmPass(m);
     await toast(m, '保存成功！');
     expect(received(h.server, 'ApiPassNegateBorrow').map((r) => r.body)).toEqual([
       { ObjId: 8, ManagerPostil: '按时归还', State: 0 },
@@ -196,14 +172,7 @@ describe('material loan road', () => {
       .toContain('你的退物单已经审核完毕！状态：通过！批注：通过');
 
     // The loan is closed: its end date shows in red, and only its history is offered.
-    await openRoute(a, h.server, '/pages/select/SelectBorrow?type=1');
-    const closed = host(a, '/pages/select/SelectBorrow')
-      .last()
-      .locator('.swipe-row', { hasText: '激光测距仪' })
-      .first();
-    await expect.poll(() => closed.innerText()).toMatch(/通过\s*\d{4}-\d{2}-\d{2}/);
-    await swipeLeft(a, closed);
-    expect(await closed.locator('.list-swipe-button').allInnerTexts()).toEqual(['流程']);
+    await closedLoan(a, h.server, '/pages/select/SelectBorrow', '激光测距仪', /通过\s*\d{4}-\d{2}-\d{2}/);
     expect(filer.errors.concat(manager.errors, boss.errors)).toEqual([]);
   });
 

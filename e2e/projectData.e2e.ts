@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
+import { received, shot as harnessShot, signIn, useHarness } from './harness';
 import { openRoute, shownIds, swipeLeft, toast, top } from './projectSteps';
 import { tab } from './tabs';
 import { projectsData } from '../server/families/projects';
@@ -14,18 +14,14 @@ const REGISTER = '/pages/select/SelectTender';
 const DETAILS = '/subPackages/details/DetailsTender';
 const STAFF = '/subPackages/sub1/SelectTenderEmployee';
 const STAFF_PROJECTS = '/pages/select/SelectTenderer2';
-const SHOTS = process.env.SHOTS_DIR;
+
+// These screens are still after 400 ms.
+const shot = (page: Page, name: string) => harnessShot(page, name, 400);
 
 async function phoneOf(account: string) {
   const phone = await h.newPhone();
   await signIn(phone, h.server, account);
   return phone;
-}
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** A board entry of the manager dashboard's swiper, tapped where it sits. */

@@ -6,6 +6,7 @@ import { received, signIn, useHarness } from './harness';
 import { host, noToast, tab, toast } from './tabs';
 import { top, wheel } from './attendance';
 import { swipeLeft } from './projectSteps';
+import { EMPLOYEE_RECORD_KEYS } from '../src/test/employeeRecord';
 
 const h = useHarness();
 
@@ -94,32 +95,7 @@ describe('the employee road', () => {
     await submit.click({ force: true }).catch(() => {});
     const added = received(h.server, 'ApiAddEmployee');
     expect(added).toHaveLength(1);
-    expect(Object.keys(added[0].body.Charging)).toEqual([
-      'EmployeeName',
-      'JobNumber',
-      'DutiesId',
-      'DutiesName',
-      'BranchId',
-      'BranchName',
-      'Phone',
-      'Phone2',
-      'PayRoll',
-      'SignNumber',
-      'Identitys',
-      'Annual',
-      'Sex',
-      'IsMarry',
-      'Birthday',
-      'EntryTime',
-      'Nation',
-      'Political',
-      'NativePlace',
-      'QQ',
-      'MSN',
-      'Email',
-      'Address',
-      'Remarks',
-    ]);
+    expect(Object.keys(added[0].body.Charging)).toEqual(EMPLOYEE_RECORD_KEYS);
     expect(added[0].body.Charging).toMatchObject({
       EmployeeName: '夏明远',
       DutiesId: '4',

@@ -64,7 +64,9 @@ describe('start-up', () => {
       expect(configs).toHaveLength(1);
       // The page's own first script names the first screen's chunks before the main bundle has arrived.
       const preloaded = (await phone.page.evaluate(() =>
-        [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+        Array.from(document.head.querySelectorAll('link[rel="modulepreload"]'), (l) =>
+          l.getAttribute('href'),
+        ),
       )) as string[];
       const own = signedIn ? /\/index-[^/]+\.js$/ : /\/login-[^/]+\.js$/;
       const other = signedIn ? /\/login-[^/]+\.js$/ : /\/index-[^/]+\.js$/;

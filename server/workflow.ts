@@ -503,6 +503,32 @@ function newEntry(
   return e;
 }
 
+/**
+ * A document put in its register outside any filing (seeded or filled for long lists): no copy
+ * recipients, nothing signed and nothing decided yet, its first step (if any) waiting.
+ */
+export function storedEntry(
+  word: string,
+  doc: Record<string, any>,
+  companyId: number,
+  flowId = 0,
+  steps: FlowStepDef[] = [],
+): DocEntry {
+  return {
+    word,
+    doc,
+    companyId,
+    flowId,
+    steps,
+    step: 0,
+    copyers: [],
+    copyers2: [],
+    signed: [],
+    signed2: [],
+    deciders: [],
+  };
+}
+
 /* ---------- one family's endpoints ---------- */
 
 export function defineDocumentFamily(api: Registry, def: DocumentFamily): FamilyHandle {

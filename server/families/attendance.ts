@@ -10,7 +10,7 @@
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
-import { defineDocumentFamily, serverNow, workflowData } from '../workflow';
+import { defineDocumentFamily, serverNow, storedEntry, workflowData } from '../workflow';
 import { text as textOf } from '../requestFields';
 
 /* ---------- records ---------- */
@@ -449,32 +449,26 @@ export function fillLeaveRegister(state: State, employeeId: number, n: number): 
   for (let i = 0; i < n; i++) {
     const id = (d.nextId.Leave = (d.nextId.Leave ?? 0) + 1);
     const day = serverNow(new Date(Date.now() - (i + 1) * 86400000)).slice(0, 10);
-    list.push({
-      word: 'Leave',
-      doc: {
-        LeaveId: id,
-        LeaveTypeId: 1,
-        LeaveTypeName: '事假',
-        StartTime: day + 'T08:30:00',
-        EndTime: day + 'T12:00:00',
-        Days: 0.5,
-        Hours: 3.5,
-        LeaveContent: '第' + (i + 1) + '张假条',
-        EmployeeId: filer.EmployeeId,
-        EmployeeName: filer.EmployeeName,
-        UserImage: filer.UserImage,
-        State: '通过',
-        CreateTime: day + 'T08:00:00',
-      },
-      companyId: filer.CompanyId,
-      flowId: 0,
-      steps: [],
-      step: 0,
-      copyers: [],
-      copyers2: [],
-      signed: [],
-      signed2: [],
-      deciders: [],
-    });
+    list.push(
+      storedEntry(
+        'Leave',
+        {
+          LeaveId: id,
+          LeaveTypeId: 1,
+          LeaveTypeName: '事假',
+          StartTime: day + 'T08:30:00',
+          EndTime: day + 'T12:00:00',
+          Days: 0.5,
+          Hours: 3.5,
+          LeaveContent: '第' + (i + 1) + '张假条',
+          EmployeeId: filer.EmployeeId,
+          EmployeeName: filer.EmployeeName,
+          UserImage: filer.UserImage,
+          State: '通过',
+          CreateTime: day + 'T08:00:00',
+        },
+        filer.CompanyId,
+      ),
+    );
   }
 }

@@ -6,7 +6,7 @@
 import { fail, ok, type Registry } from '../registry';
 import { holdsRight, MANAGE_MINUTES } from '../rights';
 import type { State } from '../state';
-import { defineDocumentFamily, workflowData } from '../workflow';
+import { defineDocumentFamily, storedEntry, workflowData } from '../workflow';
 import { text } from '../requestFields';
 
 interface SeedMinutes {
@@ -23,28 +23,22 @@ function seed(state: State): void {
     const who = state.employee(m.EmployeeId);
     if (!who) continue;
     const id = (wf.nextId.Minutes = (wf.nextId.Minutes ?? 0) + 1);
-    list.push({
-      word: 'Minutes',
-      doc: {
-        MinutesId: id,
-        MinutesTitle: m.MinutesTitle,
-        MinutesContent: m.MinutesContent,
-        BranchName: state.branches.find((b) => b.BranchId === who.BranchId)?.BranchName ?? '',
-        EmployeeId: who.EmployeeId,
-        EmployeeName: who.EmployeeName,
-        UserImage: who.UserImage,
-        CreateTime: m.CreateTime,
-      },
-      companyId: who.CompanyId,
-      flowId: 0,
-      steps: [],
-      step: 0,
-      copyers: [],
-      copyers2: [],
-      signed: [],
-      signed2: [],
-      deciders: [],
-    });
+    list.push(
+      storedEntry(
+        'Minutes',
+        {
+          MinutesId: id,
+          MinutesTitle: m.MinutesTitle,
+          MinutesContent: m.MinutesContent,
+          BranchName: state.branches.find((b) => b.BranchId === who.BranchId)?.BranchName ?? '',
+          EmployeeId: who.EmployeeId,
+          EmployeeName: who.EmployeeName,
+          UserImage: who.UserImage,
+          CreateTime: m.CreateTime,
+        },
+        who.CompanyId,
+      ),
+    );
   }
 }
 

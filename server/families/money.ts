@@ -13,10 +13,12 @@ import type { Employee, Session, State } from '../state';
 import {
   defineDocumentFamily,
   serverNow,
+  storedEntry,
   workflowData,
   type DocEntry,
   type DocumentFamily,
 } from '../workflow';
+import { text as textOf } from '../requestFields';
 import { rightsOf } from '../rights';
 import { projectsData } from './projects';
 
@@ -112,10 +114,6 @@ export const WORDS: Record<MoneyWord, WordDef> = {
 };
 
 /* ---------- figures ---------- */
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** An amount as the phone sends it (a number or its text); anything that is no finite number counts 0. */
 export function amountOf(v: unknown): number {
@@ -395,37 +393,33 @@ export function fillExpenseQueue(state: State, approverId: number, n: number): v
     const id = (d.nextId.Expense = (d.nextId.Expense ?? 0) + 1);
     const lines = [{ ItemName: '办公用品', ItemContent: '', Price: 10 + i, Number: 1, QTotal: 10 + i }];
     money(state).lines[lineKey('Expense', id)] = lines;
-    list.push({
-      word: 'Expense',
-      doc: {
-        ExpenseTypeId: 1,
-        ExpenseTypeName: '办公费',
-        SubId: 1,
-        SubName: '管理费用',
-        ExpenseTitle: '第' + (i + 1) + '张支出单',
-        Remarks: '',
-        TenderId: 0,
-        TenderTitle: '',
-        Total: 10 + i,
-        BankId: 1,
-        BranchId: filer.BranchId,
-        PayTime: '',
-        ExpenseId: id,
-        EmployeeId: filer.EmployeeId,
-        EmployeeName: filer.EmployeeName,
-        UserImage: filer.UserImage,
-        State: '待批',
-        CreateTime: serverNow(new Date(Date.now() - (i + 1) * 3600000)),
-      },
-      companyId: filer.CompanyId,
-      flowId: 13,
-      steps: [{ Rank: 1, Choice: 0, AuditorId: approverId }],
-      step: 0,
-      copyers: [],
-      copyers2: [],
-      signed: [],
-      signed2: [],
-      deciders: [],
-    });
+    list.push(
+      storedEntry(
+        'Expense',
+        {
+          ExpenseTypeId: 1,
+          ExpenseTypeName: '办公费',
+          SubId: 1,
+          SubName: '管理费用',
+          ExpenseTitle: '第' + (i + 1) + '张支出单',
+          Remarks: '',
+          TenderId: 0,
+          TenderTitle: '',
+          Total: 10 + i,
+          BankId: 1,
+          BranchId: filer.BranchId,
+          PayTime: '',
+          ExpenseId: id,
+          EmployeeId: filer.EmployeeId,
+          EmployeeName: filer.EmployeeName,
+          UserImage: filer.UserImage,
+          State: '待批',
+          CreateTime: serverNow(new Date(Date.now() - (i + 1) * 3600000)),
+        },
+        filer.CompanyId,
+        13,
+        [{ Rank: 1, Choice: 0, AuditorId: approverId }],
+      ),
+    );
   }
 }

@@ -13,6 +13,7 @@ import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
 import { projectsData, settingsOf, type Project } from './projects';
+import { cents, text } from '../requestFields';
 
 type Ctx = CallContext & { session: Session };
 
@@ -63,15 +64,6 @@ const OUTSIDE_ID_BASE = 9000;
 
 function fixture(state: State): ProjectDataFixture {
   return state.fixtures['project-data'] as ProjectDataFixture;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-function cents(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
 const yuan = (c: number) => c / 100;

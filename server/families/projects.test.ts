@@ -1,52 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../testClient';
+import { unfilteredTenderRequest } from '../../src/test/tenderRequest';
 import { fillProjects, projectsData } from './projects';
 
 const stand = useStandIn();
 
 const { call, signIn } = stand;
 
-const base = {
-  Range: '作业',
-  Type: '造价',
-  TenderMy: '',
-  Condition: '',
-  SCreateTime: '',
-  ECreateTime: '',
-  IsMy: '全部',
-  ArrState: '',
-  ArrBranchId: '',
-  ArrTenderType1Id: '',
-  ArrTenderType3Id: '',
-  ArrItemAuditingTypeId: '',
-  ArrIsPause: '',
-  ArrReport: null,
-  ArrReport2: null,
-  ArrContract: null,
-  ArrAffirm: null,
-  ArrTenderType2Id: null,
-  ArrTenderType4Id: null,
-  ArrComplete: null,
-  Pay: '全部',
-  ZJCRate: '全部',
-  TypeSort: '全部',
-  KeyPoint: '全部',
-  IsRead: null,
-  EmployeeName2: '',
-  EmployeeName4: '',
-  EmployeeName5: '',
-  STotal: '',
-  ETotal: '',
-  SCTotal: '',
-  ECTotal: '',
-  SQTotal: '',
-  EQTotal: '',
-  Sort: '降序',
-  SortType: 'CreateTime',
-  page: 1,
-  num: 1000,
-};
+const base = unfilteredTenderRequest({ num: 1000 });
 
 const all = () => projectsData(stand.server.state).projects.filter((p) => p.Type === '造价');
 const arrears = (p: any) => Math.round(p.Total1 * 100 - p.Total2 * 100 - p.Total3 * 100 + p.Total4 * 100);

@@ -6,6 +6,7 @@ import { reactive, ref } from 'vue';
 import { bodyOf, call } from '@/api';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { usePictures } from '@/components/attachments';
 import { carOptions, type CarOption } from './rows';
 import { carLoanRefusal, carReturnRefusal } from './forms';
 
@@ -13,25 +14,6 @@ import { carLoanRefusal, carReturnRefusal } from './forms';
 export interface Picked {
   value: unknown;
   label: string;
-}
-
-/** The photos of a form: display addresses and upload ids, in the same order. */
-function usePhotos() {
-  const imgList = ref<string[]>([]);
-  const imgids = ref<unknown[]>([]);
-  return {
-    imgList,
-    imgids,
-    objnum: 8,
-    getImgids(ids: unknown[], urls: string[]) {
-      imgids.value = ids;
-      imgList.value = urls;
-    },
-    delImg(i: number) {
-      imgids.value = imgids.value.filter((_, k) => k !== i);
-      imgList.value = imgList.value.filter((_, k) => k !== i);
-    },
-  };
 }
 
 export interface CarLoanFormState {
@@ -60,7 +42,7 @@ export function useCarLoanForm(): CarLoanFormState {
   const value1 = ref<unknown>('');
   const pickerName1 = ref('');
   const picker1 = ref(false);
-  const photos = usePhotos();
+  const photos = usePictures();
 
   async function apiSelectCar(): Promise<void> {
     // An option load takes the list whatever the reply's `msg` says.
@@ -137,7 +119,7 @@ export function useCarReturnForm(): CarReturnFormState {
   const CKilometer = ref('');
   const Kilometer = ref('');
   const CarRContent = ref('');
-  const photos = usePhotos();
+  const photos = usePictures();
 
   const form = useDocumentAdd({
     word: 'CarR',

@@ -1,6 +1,7 @@
 /** What the car loan and return pages show of a record, and the register's buttons by state. */
 import type { DetailLine } from '@/workflow/rowDetails';
 import { decisionNotice } from '@/workflow/notice';
+import { textOf as text } from '@/text';
 
 export interface CarRecord {
   CarId?: unknown;
@@ -12,10 +13,6 @@ export interface CarRecord {
 export interface CarOption extends CarRecord {
   label: string;
   value: unknown;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** A car on the loan form's wheel: its name with the second name in full-width brackets, empty when none. */

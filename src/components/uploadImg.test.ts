@@ -1,10 +1,9 @@
 /** The picture uploader. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import { settle, type FakeServer } from '@/test/fakeServer';
 import { msg } from '@/platform/toast';
-import { storage } from '@/platform/storage';
-import { chosen, resetChosen } from '@/test/chooserMock';
+import { chosen, uploaderCase } from '@/test/chooserMock';
 import uploadImg from './uploadImg.vue';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -13,10 +12,7 @@ vi.mock('@/platform/fileChooser', () => import('@/test/chooserMock').then((m) =>
 
 let server: FakeServer;
 beforeEach(() => {
-  server = installFakeServer();
-  vi.mocked(msg).mockClear();
-  resetChosen();
-  storage.set('userInfo', { Token: 'tok', EmployeeId: 105 });
+  server = uploaderCase();
 });
 
 describe('uploadImg', () => {

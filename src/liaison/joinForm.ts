@@ -5,6 +5,7 @@
 import { reactive, ref } from 'vue';
 import { call, listData } from '@/api';
 import { onLoad } from '@/platform/page';
+import { useAttachments } from '@/components/attachments';
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
@@ -48,10 +49,8 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
   const value1 = ref<number | string>(0);
   const pickerName1 = ref('');
   const picker1 = ref(false);
-  const imgList = ref<string[]>([]);
-  const imgids = ref<unknown[]>([]);
-  const annexList = ref<string[]>([]);
-  const annexids = ref<unknown[]>([]);
+  const files = useAttachments();
+  const { imgids, annexids } = files;
 
   const form = useDocumentAdd({
     word: 'Join',
@@ -108,11 +107,7 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
     value1,
     pickerName1,
     picker1,
-    imgList,
-    imgids,
-    annexList,
-    annexids,
-    objnum: 8,
+    ...files,
     ObjType: 'Join',
     apiSelectJoinType,
     setPicker(open: boolean) {
@@ -121,22 +116,6 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
     onConfirm,
     setContent(text: string) {
       obj.value.JoinContent = text;
-    },
-    getImgids(ids: unknown[], urls: string[]) {
-      imgids.value = ids;
-      imgList.value = urls;
-    },
-    delImg(i: number) {
-      imgids.value = imgids.value.filter((_, k) => k !== i);
-      imgList.value = imgList.value.filter((_, k) => k !== i);
-    },
-    getAnnexids(id: unknown, name: string) {
-      annexids.value = [...annexids.value, id];
-      annexList.value = [...annexList.value, name];
-    },
-    delAnnex(i: number) {
-      annexids.value = annexids.value.filter((_, k) => k !== i);
-      annexList.value = annexList.value.filter((_, k) => k !== i);
     },
   }) as unknown as JoinFormState;
 }

@@ -4,6 +4,7 @@
  * being edited, and the checks of the filing.
  */
 import { NO_FLOW_TEXT } from '@/workflow/flow';
+import { textOf as text } from '@/text';
 
 export interface Materiel {
   MaterielId: number | string;
@@ -27,10 +28,6 @@ export interface MaterialLine {
 
 export const DUPLICATE_TEXT = '已经选择此物料!';
 export const NO_LINES_TEXT = '没有数据,不能提交!';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Rewrites every material's name in place to its name with its number in full-width brackets. */
 export function rewriteMaterials(rows: unknown): Materiel[] {

@@ -1,10 +1,7 @@
 /** What the material loan and return pages show of a record, and the register's buttons by state. */
 import type { DetailLine } from '@/workflow/rowDetails';
 import { decisionNotice } from '@/workflow/notice';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import { textOf as text } from '@/text';
 
 /** A loan row of the register: its end as the date alone, empty when there is none. */
 export function prepareBorrow<Row extends Record<string, any>>(row: Row): Row {

@@ -7,6 +7,7 @@ import type { FilterDef } from '@/workflow/pagedList';
 import type { DetailLine } from '@/workflow/rowDetails';
 import { stateColor } from '@/workflow/rowActions';
 import { listMoney } from '@/workflow/money';
+import { textOf as text } from '@/text';
 
 export type MoneyWord = 'Expense' | 'Earning';
 
@@ -73,10 +74,6 @@ export const MONEY: Readonly<Record<MoneyWord, MoneyFamily>> = {
 export const DETAILS_ROUTE = (f: MoneyFamily) => '/subPackages/details/Details' + f.word;
 
 /* ---------- the two families as the workflow patterns read them ---------- */
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The category filter of the sign histories. */
 export function categoryFilter(f: MoneyFamily): FilterDef {

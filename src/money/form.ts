@@ -15,10 +15,12 @@ import { bodyOf, call, failText } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { useAttachments } from '@/components/attachments';
 import type { OptionItem } from '@/components/options';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { MONEY, type MoneyWord } from './family';
 import { copiedLines, defaultLine, formRefusal, PRICE_TEXT, recomputeLines, type LineItem } from './lines';
+import { textOf as text } from '@/text';
 
 export type LineField = 'ItemName' | 'ItemContent' | 'Price' | 'Number';
 
@@ -79,10 +81,6 @@ function rowsOf(reply: Record<string, any>): Record<string, any>[] {
   );
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 export function useMoneyForm(word: MoneyWord): MoneyFormState {
   const f = MONEY[word];
   const id = ref<unknown>(0);
@@ -103,10 +101,8 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   const listInit1 = ref<OptionItem[]>([]);
   const pickers2 = ref<LineItem[]>([]);
   const total = ref('0.00');
-  const imgList = ref<string[]>([]);
-  const imgids = ref<unknown[]>([]);
-  const annexList = ref<string[]>([]);
-  const annexids = ref<unknown[]>([]);
+  const files = useAttachments();
+  const { imgList, imgids, annexList, annexids } = files;
   let lastTapped: unknown = undefined;
   let projectAsked = 0;
 
@@ -232,11 +228,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     listInit1,
     pickers2,
     total,
-    imgList,
-    imgids,
-    annexList,
-    annexids,
-    objnum: 8,
+    ...files,
     ObjType: word,
     typeName: f.typeName,
     typeId: f.typeId,
@@ -296,22 +288,6 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
       getTotal();
     },
     getTotal,
-    getImgids(ids: unknown[], urls: string[]) {
-      imgids.value = ids;
-      imgList.value = urls;
-    },
-    delImg(index: number) {
-      imgids.value = imgids.value.filter((_, k) => k !== index);
-      imgList.value = imgList.value.filter((_, k) => k !== index);
-    },
-    getAnnexids(annexId: unknown, name: string) {
-      annexids.value = [...annexids.value, annexId];
-      annexList.value = [...annexList.value, name];
-    },
-    delAnnex(index: number) {
-      annexids.value = annexids.value.filter((_, k) => k !== index);
-      annexList.value = annexList.value.filter((_, k) => k !== index);
-    },
   });
   return state as unknown as MoneyFormState;
 }

@@ -5,6 +5,7 @@
  */
 import { NO_FLOW_TEXT } from '@/workflow/flow';
 import { detailMoney } from '@/workflow/money';
+import { textOf as text } from '@/text';
 
 export const NAME_MAX = 50;
 export const CONTENT_MAX = 200;
@@ -40,10 +41,6 @@ export function amountOf(v: unknown): number {
   if (t === '') return 0;
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export interface LinesResult {

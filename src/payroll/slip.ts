@@ -3,6 +3,7 @@
  * fixed display order with their labels and emphasis. Amounts are shown exactly as the server sends them.
  */
 import { timeLabel } from '@/dateUtil';
+import { asSent as shown } from '@/text';
 
 /** How a row stands out: plain, the commission row that opens its items, the three sums. */
 export type SlipTone = 'plain' | 'commission' | 'gross' | 'deduction' | 'net';
@@ -43,11 +44,7 @@ export const SLIP_ROWS: readonly SlipRowDef[] = [
 export const REMARK_LABEL = '工资备注';
 
 /** A value as the server sent it: a text unchanged, a number as written, nothing for the rest. */
-export function shown(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
-  return '';
-}
+export { shown };
 
 /** The date part of a server time (the text before "T"). */
 export function slipDate(createTime: unknown): string {

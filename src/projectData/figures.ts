@@ -10,11 +10,7 @@ import { sumText } from '@/statistics/totals';
 export { wholeAmount, sumText };
 
 /** A figure or text exactly as the server sent it; nothing for a missing value or an object. */
-export function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return '';
-}
+export { asSent } from '@/text';
 
 /** Receivable less received less advanced plus refunded, written plainly (100.1 − 0.2 is 99.9). */
 export function plainArrears(row: Record<string, unknown> | null | undefined): string {
@@ -33,6 +29,11 @@ export function colourClass(id: unknown, modulo: 12 | 18): string {
 /** The first character of a name (a whole character, also beyond the basic plane), for a letter tile. */
 export function firstChar(name: unknown): string {
   return typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
+}
+
+/** A region row's letter tile: the region's first character on its id's colour. */
+export function regionTile(row: Record<string, unknown>): { id: unknown; name: unknown } {
+  return { id: row.TenderType1Id, name: row.TenderType1Name };
 }
 
 /** A record of a reply, or an empty one. */

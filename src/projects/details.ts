@@ -157,6 +157,4 @@ export function remarkOf(word: unknown, line: unknown): (typeof REMARKS)[number]
 }
 
 /** A value as a row shows it: null is an empty text. */
-export function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export { textOf as shown } from '@/text';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Query } from '@/platform/url';
 import { parseSetUp } from '@/rights';
+import { unfilteredTenderRequest } from '@/test/tenderRequest';
 import {
   applyOptionLists,
   applyRights,
@@ -54,46 +55,7 @@ function firstRequest(q: Query, settings: Record<string, unknown> | null = null)
   return { m, req: tenderRequest(m, { Condition: '', page: 1, num: 20 }) };
 }
 
-const DEFAULTS: Record<string, unknown> = {
-  Range: '作业',
-  Type: '造价',
-  TenderMy: '',
-  Condition: '',
-  SCreateTime: '',
-  ECreateTime: '',
-  IsMy: '全部',
-  ArrState: JSON.stringify(ZJ.slice(0, 6)),
-  ArrBranchId: '',
-  ArrTenderType1Id: '',
-  ArrTenderType3Id: '',
-  ArrItemAuditingTypeId: '',
-  ArrIsPause: '',
-  ArrReport: null,
-  ArrReport2: null,
-  ArrContract: null,
-  ArrAffirm: null,
-  ArrTenderType2Id: null,
-  ArrTenderType4Id: null,
-  ArrComplete: null,
-  Pay: '全部',
-  ZJCRate: '全部',
-  TypeSort: '全部',
-  KeyPoint: '全部',
-  IsRead: null,
-  EmployeeName2: '',
-  EmployeeName4: '',
-  EmployeeName5: '',
-  STotal: '',
-  ETotal: '',
-  SCTotal: '',
-  ECTotal: '',
-  SQTotal: '',
-  EQTotal: '',
-  Sort: '降序',
-  SortType: 'CreateTime',
-  page: 1,
-  num: 20,
-};
+const DEFAULTS = unfilteredTenderRequest({ ArrState: JSON.stringify(ZJ.slice(0, 6)) });
 
 describe('the opener query and the first request', () => {
   it('with no filter every key is sent, in its fixed order', () => {

@@ -8,6 +8,7 @@ import {
   recordForEditing,
   type EmployeeRecord,
 } from './employeeForm';
+import { EMPLOYEE_RECORD_KEYS } from '@/test/employeeRecord';
 
 const valid = (extra: EmployeeRecord = {}): EmployeeRecord => ({
   ...defaultEmployee('2026-12-30'),
@@ -54,32 +55,7 @@ describe('the checks of "确定", in their order', () => {
 describe('the record', () => {
   it('starts a new employee with the fields in order, the level 5 and today twice', () => {
     const obj = defaultEmployee('2026-12-30');
-    expect(Object.keys(obj)).toEqual([
-      'EmployeeName',
-      'JobNumber',
-      'DutiesId',
-      'DutiesName',
-      'BranchId',
-      'BranchName',
-      'Phone',
-      'Phone2',
-      'PayRoll',
-      'SignNumber',
-      'Identitys',
-      'Annual',
-      'Sex',
-      'IsMarry',
-      'Birthday',
-      'EntryTime',
-      'Nation',
-      'Political',
-      'NativePlace',
-      'QQ',
-      'MSN',
-      'Email',
-      'Address',
-      'Remarks',
-    ]);
+    expect(Object.keys(obj)).toEqual(EMPLOYEE_RECORD_KEYS);
     expect(obj).toMatchObject({
       DutiesId: 5,
       DutiesName: '部门员工',

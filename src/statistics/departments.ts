@@ -7,6 +7,7 @@
 import type { EndpointName } from '@/api';
 import { figure, fixedText } from './totals';
 import { previousMonth, type StatisticsOptions } from './frame';
+import { textOf as text } from '@/text';
 
 declare module '@/api/endpoints' {
   interface EndpointNames {
@@ -56,10 +57,6 @@ export const DEPARTMENT_TABS: TabDef[] = [
   },
   { text: '项目', endpoint: 'ApiSelectPaymentTotalByBranch', name: '项目', value: '合计', total: false },
 ];
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
 
 /** A tab's rows from a reply's `data`: its rows as sent, then, on a tab with a total, "合计" and the sum. */
 export function tabRows(tab: TabDef, data: unknown[]): NameValue[] {

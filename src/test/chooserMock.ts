@@ -4,9 +4,13 @@
  * A test file takes them with
  * `vi.mock('@/platform/picture', (orig) => import('@/test/chooserMock').then((m) => m.pictureMock(orig)))` and
  * `vi.mock('@/platform/fileChooser', () => import('@/test/chooserMock').then((m) => m.fileChooserMock()))`,
- * and calls `resetChosen()` before each case.
+ * and calls `resetChosen()` before each case (or `uploaderCase()`, which does that and the rest an
+ * uploader's case starts from).
  */
 import { vi } from 'vitest';
+import { installFakeServer, type FakeServer } from './fakeServer';
+import { msg } from '@/platform/toast';
+import { storage } from '@/platform/storage';
 
 export const chosen: { pictures: File[]; max: number[]; file: File | null } = {
   pictures: [],
@@ -18,6 +22,18 @@ export function resetChosen() {
   chosen.pictures = [];
   chosen.max = [];
   chosen.file = null;
+}
+
+/**
+ * The start of an uploader's case: a fresh fake server, no message shown yet (the test file mocks
+ * `@/platform/toast`), nothing chosen, and a signed-in user whose token the uploads carry.
+ */
+export function uploaderCase(): FakeServer {
+  const server = installFakeServer();
+  vi.mocked(msg).mockClear();
+  resetChosen();
+  storage.set('userInfo', { Token: 'tok', EmployeeId: 105 });
+  return server;
 }
 
 export async function pictureMock(orig: () => Promise<unknown>) {
