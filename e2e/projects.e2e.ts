@@ -237,6 +237,26 @@ describe('the project register', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks for the rights, then the record, then the private remark; slow rights still decide the fields', async () => {
+    const { page, errors } = await phoneOf('demo');
+    await openRegister(page);
+    // demo's rights for the line hide the sealing company; a rights reply slower than the record must not
+    // let the record show as if there were no rights settings (which shows every row).
+    h.server.faults.push({ endpoint: 'ApiSelectMyAuthorityPC', mode: 'delay', ms: 800, times: 1 });
+    const since = h.server.state.requests.length;
+    await openRoute(page, `${DETAILS}?id=1004&typeTender=造价`);
+    const d = top(page, DETAILS);
+    await d.locator('.tender-cell[data-label="合同金额"]').waitFor();
+    const asked = h.server.state.requests
+      .slice(since)
+      .map((r) => r.endpoint)
+      .filter((e) => ['ApiSelectMyAuthorityPC', 'ApiDetailsTender', 'ApiDetailsRemarks'].includes(e));
+    expect(asked).toEqual(['ApiSelectMyAuthorityPC', 'ApiDetailsTender', 'ApiDetailsRemarks']);
+    expect(await d.locator('.tender-cell[data-label="合同金额"] .tender-edit').count()).toBe(0);
+    expect(await d.locator('.tender-cell[data-label="盖章公司"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a clipboard that refuses the text shows no "复制成功!"', async () => {
     const phone = await h.newPhone();
     await phone.page.addInitScript(() => {
