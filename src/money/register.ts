@@ -201,6 +201,9 @@ export function pickerOptions(pair: PickerPair, rows: unknown, label: string, va
 
 /* ---------- the page ---------- */
 
+/** The height of the status bar and the title row above a page's content. */
+export const BELOW_TITLE = 'calc(88 * var(--rpx) + var(--status-bar))';
+
 export type DateKind = 'CreateTime' | 'PayTime';
 
 export interface MoneyRegisterState extends RegisterState<Record<string, any>> {
@@ -297,8 +300,9 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
     timeType: 'CreateTime' as DateKind,
     rangeTime: false,
     rangeVal: [today.slice(0, 4) + '-01-01', today] as [string, string],
-    marginInput: '0rpx',
-    scrollDrawer: 'calc(100vh - 100px)',
+    // The drawers open over the title bar, so their content starts under the status bar and the title row.
+    marginInput: BELOW_TITLE + ' 0 0 0',
+    scrollDrawer: `calc(100vh - ${BELOW_TITLE} - 100 * var(--rpx))`,
     rowTap: (row: Record<string, any>) => navigateTo(DETAILS_ROUTE(f), { id: row[f.idField] }),
     setDrawer(open: boolean) {
       S.drawer = open;
