@@ -185,16 +185,8 @@ interface ScreenFigures {
   files: string[];
 }
 
-async function screen(
-  browser: Browser,
-  url: string,
-  dir: string,
-  ready: string,
-  scope: string,
-  record: () => Promise<unknown> | unknown,
-): Promise<ScreenFigures> {
-  const runs: ScreenRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await screenRun(browser, url, dir, ready, scope, await record()));
+/** The medians of a screen's cold starts. */
+function figuresOf(runs: ScreenRun[]): ScreenFigures {
   const over = runs.map((r) => r.long.filter((d) => d > 50).length);
   return {
     lcp: median(runs.map((r) => r.lcp)),
@@ -501,9 +493,16 @@ async function screens(h: Harness) {
   await buildBare();
   const bareServer = await serveBare();
   try {
-    const bare = await screen(h.browser, bareServer.url + '/', bareDist, '.van-button', '#app', () => null);
-    const login = await screen(h.browser, h.server.url + '/', dist, LOGIN, LOGIN_SCOPE, () => null);
-    const home = await screen(h.browser, h.server.url + '/', dist, HOME, HOME_SCOPE, () => signedInRecord(h));
+    // The three pages take turns, so a slow spell of a shared machine falls on all of them alike.
+    const runs: Record<'bare' | 'login' | 'home', ScreenRun[]> = { bare: [], login: [], home: [] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.bare.push(await screenRun(h.browser, bareServer.url + '/', bareDist, '.van-button', '#app', null));
+      runs.login.push(await screenRun(h.browser, h.server.url + '/', dist, LOGIN, LOGIN_SCOPE, null));
+      runs.home.push(
+        await screenRun(h.browser, h.server.url + '/', dist, HOME, HOME_SCOPE, await signedInRecord(h)),
+      );
+    }
+    const [bare, login, home] = [figuresOf(runs.bare), figuresOf(runs.login), figuresOf(runs.home)];
     console.log(`Bare page (median of ${RUNS} cold starts, ${THROTTLE}× CPU throttling):`);
     console.log(
       `  LCP ${ms(bare.lcp)}, ${bare.longOver50} long tasks over 50 ms (longest ${ms(bare.longest)}), ` +

@@ -67,10 +67,11 @@ export function firstScreenFiles(pages: { signedIn: string; signedOut: string })
   files.css.forEach(function (f) { link('stylesheet', f); });
   ${font ? `link('preload', ${JSON.stringify(font)}, 'font');` : ''}
 })();`;
-        return {
-          html,
-          tags: [{ tag: 'script', children: script, injectTo: 'head' }],
-        };
+        // Ahead of the entry's own script and stylesheet (a script after a stylesheet waits for it), but
+        // after the character set, which must come within the page's first bytes.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        if (at < 0) throw new Error('index.html has no entry script to start before');
+        return html.slice(0, at) + `<script>${script}</script>\n    ` + html.slice(at);
       },
     },
   };

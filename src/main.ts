@@ -7,6 +7,7 @@ import { $api } from './service';
 import { $store, launch } from './store';
 import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
 import { readUserInfo } from './platform/storage';
+import { nextTask } from './platform/tasks';
 
 async function boot() {
   // The first screen's chunk downloads while the settings are read.
@@ -31,6 +32,8 @@ async function boot() {
   const initial = location.hash;
   bindHistory();
   startNavigator(initial, $store.hasLogin);
+  // The first mount is the heaviest piece of the start; on its own task it does not add to the settings' one.
+  await nextTask();
   app.mount('#app');
 }
 
