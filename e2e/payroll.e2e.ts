@@ -45,7 +45,8 @@ describe('payroll', () => {
     const year = first.StartTime.slice(0, 4);
     expect(first.StartTime).toBe(year + '-01-01');
     expect(await reg.locator('.list-date-line').innerText()).toBe(first.StartTime + '至' + first.EndTime);
-    expect(await reg.locator('.doc-row').count()).toBe(20);
+    // A page of rows is drawn a few rows a frame after the first screenful.
+    await expect.poll(() => reg.locator('.doc-row').count()).toBe(20);
     // The rows name each slip by the month it was made, with its net pay.
     const slips = payrollData(h.server.state).slips;
     const newest = slips
