@@ -9,7 +9,7 @@ import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { bodyOf, call, failText, recordData, type EndpointName } from '@/api';
-import { idFieldOf, pageContext, recordOf, withLoading } from './common';
+import { pageContext, recordOf, withLoading } from './common';
 import {
   approvalStepParts,
   normalizeSource,
@@ -19,7 +19,7 @@ import {
 } from './approval';
 import type { CommentHandle } from './queue';
 import { fetchNeighbours, hasNeighbour } from './walk';
-import type { FamilyDescriptor, FamilyOrWord } from './family';
+import { familyOf, type FamilyDescriptor, type FamilyOrWord } from './family';
 
 export const VERIFY_ROUTE = '/subPackages/add/AddVerify';
 
@@ -76,8 +76,7 @@ function picturesOf(reply: Record<string, any>): string[] {
 /** The parts both details patterns share: the record, its pictures, files and history. */
 function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>) {
   const ctx = pageContext();
-  const family = opts.family ?? null;
-  const docWord = family ? family.word : opts.word!;
+  const { family, word: docWord, idField } = familyOf(opts);
   const id = ref<unknown>(0);
   const title = ref(typeof opts.title === 'string' ? opts.title : '');
   const obj = ref<Row | null>(null);
@@ -118,6 +117,7 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
   return {
     ctx,
     docWord,
+    idField,
     family,
     id,
     title,
@@ -135,7 +135,7 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
 export function useDocumentDetails<Row extends Record<string, any> = Record<string, any>>(
   opts: DetailsOptions<Row>,
 ): DocumentDetailsState<Row> {
-  const { ctx: _ctx, docWord: _word, ...parts } = detailsParts(opts);
+  const { ctx: _ctx, docWord: _word, idField: _idField, ...parts } = detailsParts(opts);
   function open(q: Query = {}): void {
     parts.id.value = q.id ?? 0;
     void parts.loadData();
@@ -200,9 +200,8 @@ export interface ApprovalDetailsState<Row> extends DocumentDetailsState<Row>, Ap
 export function useApprovalDetails<Row extends Record<string, any> = Record<string, any>>(
   opts: ApprovalDetailsOptions<Row>,
 ): ApprovalDetailsState<Row> {
-  const { ctx, docWord, ...parts } = detailsParts(opts);
+  const { ctx, docWord, idField, ...parts } = detailsParts(opts);
   const family = parts.family;
-  const idField = opts.idField ?? family?.idField ?? idFieldOf(docWord);
   const walk = opts.walk ?? true;
   const source = ref<Source>('Auditing');
   const previd = ref<unknown>(0);

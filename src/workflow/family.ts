@@ -82,6 +82,17 @@ export function defineFamily<Row extends Record<string, any> = Record<string, an
 export type FamilyOrWord<Row> =
   { family: FamilyDescriptor<Row>; word?: undefined } | { family?: undefined; word: string };
 
+/** A pattern's family (or none), its document word and the field naming a document (told, or the family's). */
+export function familyOf<Row>(opts: FamilyOrWord<Row> & { idField?: string }): {
+  family: FamilyDescriptor<Row> | null;
+  word: string;
+  idField: string;
+} {
+  const family = opts.family ?? null;
+  const word = family ? family.word : opts.word!;
+  return { family, word, idField: opts.idField ?? family?.idField ?? idFieldOf(word) };
+}
+
 /** The family of a pattern's options and the list it draws, as the screens read them from the state. */
 export interface FamilyView<Row> {
   family: FamilyDescriptor<Row> | null;

@@ -8,7 +8,7 @@ import { nextTick, ref, shallowRef } from 'vue';
 import { $api } from '@/service';
 import { call, failText, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
-import { confirmDialog, idFieldOf, pageContext, sameId, withLoading } from './common';
+import { confirmDialog, pageContext, sameId, withLoading } from './common';
 import {
   approvalStepParts,
   normalizeSource,
@@ -19,7 +19,7 @@ import {
 } from './approval';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
-import type { FamilyDescriptor, FamilyView } from './family';
+import { familyOf, type FamilyDescriptor, type FamilyView } from './family';
 
 export type ApprovalStyle =
   'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
@@ -91,9 +91,7 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
   opts: ApprovalQueueOptions<Row>,
 ): ApprovalQueueState<Row> {
   const ctx = pageContext();
-  const family = opts.family ?? null;
-  const docWord = family ? family.word : opts.word!;
-  const idField = opts.idField ?? family?.idField ?? idFieldOf(docWord);
+  const { family, word: docWord, idField } = familyOf(opts);
   const word = opts.objectWord ?? docWord;
   const historyLabel = opts.historyLabel ?? family?.labels.queue ?? '';
   const obj = ref<Row | null>(null);

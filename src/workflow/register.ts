@@ -5,10 +5,10 @@
 import { $api } from '@/service';
 import { call, failText, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
-import { idFieldOf, sameId } from './common';
+import { sameId } from './common';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, showDocumentPictures, swipeButtons, type SwipeButton } from './rowActions';
-import type { FamilyDescriptor, FamilyView } from './family';
+import { familyOf, type FamilyDescriptor, type FamilyView } from './family';
 
 export interface HeaderButton {
   text: string;
@@ -53,9 +53,7 @@ export interface RegisterState<Row> extends PagedListState<Row>, FamilyView<Row>
 export function useRegister<Row extends Record<string, any> = Record<string, any>>(
   opts: RegisterOptions<Row>,
 ): RegisterState<Row> {
-  const family = opts.family ?? null;
-  const docWord = family ? family.word : opts.word!;
-  const idField = opts.idField ?? family?.idField ?? idFieldOf(docWord);
+  const { family, word: docWord, idField } = familyOf(opts);
   const word = opts.objectWord ?? docWord;
   const historyLabel = opts.historyLabel ?? family?.labels.register ?? '';
   const voiding = new Set<string>();

@@ -5,7 +5,7 @@
 import type { EndpointName } from '@/api';
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openHistory, swipeButtons, type SwipeButton } from './rowActions';
-import type { FamilyDescriptor, FamilyOrWord, FamilyView } from './family';
+import { familyOf, type FamilyOrWord, type FamilyView } from './family';
 
 interface SignHistoryFields<Row> extends Omit<PagedListOptions<Row>, 'endpoint' | 'title' | 'dateLine'> {
   /** The title's noun, after the kind ("已审" + "假条"). */
@@ -31,8 +31,7 @@ export interface SignHistoryState<Row> extends PagedListState<Row>, FamilyView<R
 export function useSignHistory<Row extends Record<string, any> = Record<string, any>>(
   opts: SignHistoryOptions<Row>,
 ): SignHistoryState<Row> {
-  const family: FamilyDescriptor<Row> | null = opts.family ?? null;
-  const word = family ? family.word : opts.word!;
+  const { family, word, idField } = familyOf(opts);
   let kind = '已审';
   const list = usePagedList<Row>({
     ...opts,
@@ -48,7 +47,6 @@ export function useSignHistory<Row extends Record<string, any> = Record<string, 
     title: (q) => (q.type ? q.type : '已审') + opts.noun,
   });
   const swipe = opts.swipe;
-  const idField = family?.idField ?? word + 'Id';
   // A history without buttons keeps its rows plain: the screen draws swipe rows only where `swipeFor` is.
   const extra = swipe
     ? {
