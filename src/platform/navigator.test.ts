@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
@@ -57,9 +57,6 @@ describe('page stack', () => {
     w.unmount();
     resetNavigator();
   });
-  // The tab bar measures its safe-area placeholder up to 300 ms after it is drawn; those timers must
-  // run while the test window still exists.
-  afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
   it('pushes with a query read once, decoded whole', async () => {
     expect(navigateTo('/pages/search/search', { Condition: 'a&b?c#d=e 100%', type: 1 })).toBe(true);
