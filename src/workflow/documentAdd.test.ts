@@ -52,6 +52,21 @@ function addForm(checks: string[] = []) {
   return { form: page.result, ctx: page.ctx, text };
 }
 
+/** A filing of the bare word "Join": no record of its own, the flow asked for by category. */
+function joinForm() {
+  const page = withPage(() =>
+    useDocumentAdd({
+      word: 'Join',
+      title: 't',
+      objectType: 'OA_Join',
+      filingText: 'x',
+      charging: () => ({}),
+    }),
+  );
+  page.load();
+  return page.result;
+}
+
 describe('DocumentAddPage', () => {
   it('asks the flow of the user department on load and offers the chosen steps', async () => {
     server.on('ApiSelectFlow', FLOW);
@@ -162,25 +177,16 @@ describe('DocumentAddPage', () => {
 
   it('only the latest flow request counts', async () => {
     server.on('ApiSelectFlow', (b: any) => ({ ...FLOW, FlowId: b.Type === 'Join-2' ? 22 : 11 }));
-    const page = withPage(() =>
-      useDocumentAdd({
-        word: 'Join',
-        title: 't',
-        objectType: 'OA_Join',
-        filingText: 'x',
-        charging: () => ({}),
-      }),
-    );
-    page.load();
+    const form = joinForm();
     server.hold('ApiSelectFlow');
-    void page.result.apiSelectFlow('Join-1');
-    void page.result.apiSelectFlow('Join-2');
+    void form.apiSelectFlow('Join-1');
+    void form.apiSelectFlow('Join-2');
     await settle();
     server.release('ApiSelectFlow', 1);
     await settle();
     server.release('ApiSelectFlow', 0);
     await settle();
-    expect(page.result.fdata.FlowId).toBe(22);
+    expect(form.fdata.FlowId).toBe(22);
   });
 
   it('a category picked anew leaves no flow in hand until its own reply: "确定" refuses, the old reply is dropped', async () => {
@@ -191,17 +197,7 @@ describe('DocumentAddPage', () => {
     });
     server.on('ApiSelectFlow', (b: any) => flowOf(b.Type));
     server.on('ApiAddJoin', { msg: 'success', data: { ObjId: 7, AuditorId: '105' } });
-    const page = withPage(() =>
-      useDocumentAdd({
-        word: 'Join',
-        title: 't',
-        objectType: 'OA_Join',
-        filingText: 'x',
-        charging: () => ({}),
-      }),
-    );
-    page.load();
-    const form = page.result;
+    const form = joinForm();
     await form.apiSelectFlow('Join-1');
     expect(form.fdata.FlowId).toBe(11);
     expect(form.pickers.map((p) => p.label)).toEqual(['陈明']);
