@@ -48,17 +48,13 @@ export function useSignHistory<Row extends Record<string, any> = Record<string, 
   });
   const swipe = opts.swipe;
   // A history without buttons keeps its rows plain: the screen draws swipe rows only where `swipeFor` is.
-  const extra = swipe
-    ? {
-        family,
-        familyList: 'sign' as const,
-        swipeFor: (row: Row): SwipeButton[] => swipeButtons(...swipe(row)),
-        bindClick(text: string, row: Row) {
-          if (opts.actions?.[text]) return opts.actions[text](row);
-          if (text === '流程')
-            openHistory(row[idField], word, opts.historyLabel ?? family?.labels.sign ?? '');
-        },
-      }
-    : { family, familyList: 'sign' as const };
+  const buttons = swipe && {
+    swipeFor: (row: Row): SwipeButton[] => swipeButtons(...swipe(row)),
+    bindClick(text: string, row: Row) {
+      if (opts.actions?.[text]) return opts.actions[text](row);
+      if (text === '流程') openHistory(row[idField], word, opts.historyLabel ?? family?.labels.sign ?? '');
+    },
+  };
+  const extra = { family, familyList: 'sign' as const, ...buttons };
   return Object.assign(list, extra) as unknown as SignHistoryState<Row>;
 }
