@@ -105,7 +105,7 @@ export function lunarDate(year: number, month: number, date: number): LunarDate 
 
 /* ---- Solar terms: each falls on one of four days of its month; two bits a term, three terms a character ---- */
 
-export const TERMS = (
+const TERMS = (
   '小寒 大寒 立春 雨水 惊蛰 春分 清明 谷雨 立夏 小满 芒种 夏至 ' +
   '小暑 大暑 立秋 处暑 白露 秋分 寒露 霜降 立冬 小雪 大雪 冬至'
 ).split(' ');
