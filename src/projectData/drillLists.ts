@@ -3,12 +3,10 @@
  * region. Each is a paged list whose request keys come in the order the server's endpoint has them, with
  * the server's totals in a "合计" sheet, and a row tap that opens the project register preset to the row.
  */
-import { computed, ref } from 'vue';
+import { computed } from 'vue';
 import { usePagedList } from '@/workflow';
-import { navigateTo } from '@/platform/navigator';
-import { getDate } from '@/dateUtil';
 import { ARREARS_TOTALS, regionTotals, totalsLines } from './lists';
-import { OPENERS, ALL_STATES, type OpenerContext, type OpenerName } from './openers';
+import { follow, type OpenerName } from './openers';
 import type { PagedListState } from '@/workflow/pagedList';
 import { yearToDate } from './dates';
 
@@ -21,11 +19,6 @@ export const ARREARS_LISTS: Record<'sale' | 'region', ArrearsListDef> = {
   sale: { endpoint: 'ApiSelectTenderBySale', opener: 'arrearsBySale' },
   region: { endpoint: 'ApiSelectTenderBySale2', opener: 'arrearsByRegion' },
 };
-
-function open(name: OpenerName, row: unknown, at: OpenerContext) {
-  const o = OPENERS[name](row, at);
-  navigateTo(o.route, o.query);
-}
 
 /** Arrears by liaison person or by region: an expired sign-in leaves the list as it is, silently. */
 export function useArrearsList(kind: 'sale' | 'region') {
@@ -42,10 +35,9 @@ export function useArrearsList(kind: 'sale' | 'region') {
       num: p.num,
     }),
   });
-  const totalsOpen = ref(false);
   const totals = computed(() => totalsLines(ARREARS_TOTALS, L.totalRow));
-  Object.assign(L, { rowTap: (row: unknown) => open(def.opener, row, { type: L.type }) });
-  return { L, State: ALL_STATES, totalsOpen, totals };
+  Object.assign(L, { rowTap: (row: unknown) => follow(def.opener, row, { type: L.type }) });
+  return { L, totals };
 }
 
 /** The projects by region of one line, over a range that opens on this year to date. */
@@ -55,7 +47,8 @@ export function useRegionProjects() {
     endpoint: 'ApiSelectTenderTenderType1',
     title: '区域项目',
     formatCreateTime: false,
-    dateLine: { rangeVal: [getDate().slice(0, 4) + '-01-01', getDate()] },
+    // The picker's own default range is this year to date too.
+    dateLine: true,
     body: (p): Record<string, unknown> => ({
       Type: L.type,
       Condition: p.Condition,
@@ -70,11 +63,10 @@ export function useRegionProjects() {
       L.date = first[0] + '至' + first[1];
     },
   });
-  const totalsOpen = ref(false);
   const totals = computed(() => totalsLines(regionTotals(L.type), L.totalRow));
   Object.assign(L, {
     rowTap: (row: unknown) =>
-      open('regionProjects', row, { type: L.type, StartTime: L.StartTime, EndTime: L.EndTime }),
+      follow('regionProjects', row, { type: L.type, StartTime: L.StartTime, EndTime: L.EndTime }),
   });
-  return { L, State: ALL_STATES, totalsOpen, totals };
+  return { L, totals };
 }

@@ -17,8 +17,6 @@ declare module '@/api/endpoints' {
     ApiSelectBid: true;
     ApiDetailsBid: true;
     ApiSelectTenderData: true;
-    ApiAddTenderMy: true;
-    ApiUpdataTender: true;
   }
 }
 

@@ -2,6 +2,7 @@
  * Where a tap on a row of the project data pages leads: the route and the query, built as values so that
  * the navigator encodes them (a name holding "&", "=", "#", "%" or "+" arrives whole and adds no key).
  */
+import { navigateTo } from '@/platform/navigator';
 import { asSent, recordOf } from './figures';
 import { ARREARS_DETAILS_ROUTE } from './arrears';
 
@@ -86,3 +87,9 @@ export const OPENERS = {
 } satisfies Record<string, Opener>;
 
 export type OpenerName = keyof typeof OPENERS;
+
+/** Goes where a row leads. */
+export function follow(name: OpenerName, row: unknown, at: OpenerContext = {}): void {
+  const o = OPENERS[name](row, at);
+  navigateTo(o.route, o.query);
+}

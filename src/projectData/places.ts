@@ -5,8 +5,7 @@
  */
 import { usePagedList } from '@/workflow';
 import type { PagedListState } from '@/workflow/pagedList';
-import { navigateTo } from '@/platform/navigator';
-import { OPENERS } from './openers';
+import { follow } from './openers';
 
 export type PlaceList = 'cooperation' | 'project' | 'bids' | 'data';
 
@@ -23,8 +22,6 @@ interface PlaceDef {
 /** A project id from the query, 0 when it has none. */
 const idOf = (q: Record<string, string>) => (q.id !== undefined ? q.id : 0);
 
-const go = (o: { route: string; query: Record<string, string> }) => navigateTo(o.route, o.query);
-
 export const PLACE_LISTS: Record<PlaceList, PlaceDef> = {
   cooperation: {
     endpoint: 'ApiSelectTenderer1',
@@ -36,7 +33,7 @@ export const PLACE_LISTS: Record<PlaceList, PlaceDef> = {
       page: p.page,
       num: p.num,
     }),
-    tap: (row, q) => go(OPENERS.cooperation(row, { typeTender: q.typeTender ?? '' })),
+    tap: (row, q) => follow('cooperation', row, { typeTender: q.typeTender ?? '' }),
   },
   project: {
     endpoint: 'ApiSelectTendererById',
@@ -54,7 +51,7 @@ export const PLACE_LISTS: Record<PlaceList, PlaceDef> = {
     endpoint: 'ApiSelectBid',
     title: '投标公司',
     body: (q, p) => ({ Condition: p.Condition, Type: '全部', TenderId: idOf(q), page: p.page, num: p.num }),
-    tap: (row) => go(OPENERS.bid(row)),
+    tap: (row) => follow('bid', row),
   },
   data: {
     endpoint: 'ApiSelectTenderData',

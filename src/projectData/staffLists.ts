@@ -4,14 +4,13 @@
  * buttons. The request keys come in the order of the server's endpoints; the department filter is left
  * out of the request until its first "确定".
  */
-import { computed, ref } from 'vue';
+import { computed } from 'vue';
 import { usePagedList } from '@/workflow';
 import type { PagedListState } from '@/workflow/pagedList';
 import type { SwipeButton } from '@/workflow/rowActions';
-import { navigateTo } from '@/platform/navigator';
 import { readUserInfo } from '@/platform/storage';
 import { staffTotals, totalsLines } from './lists';
-import { OPENERS } from './openers';
+import { follow } from './openers';
 import { useRowActions, type ProjectRowData } from './rowActions';
 
 /** Department managers see no department filter; everyone else does, also without a stored record. */
@@ -55,15 +54,9 @@ export function useStaffList() {
       return body;
     },
   });
-  const totalsOpen = ref(false);
   const totals = computed(() => totalsLines(staffTotals(L.type), L.totalRow));
-  Object.assign(L, {
-    rowTap: (row: unknown) => {
-      const o = OPENERS.staffMember(row, { type: L.type, type2 });
-      navigateTo(o.route, o.query);
-    },
-  });
-  return { L, DutiesId, totalsOpen, totals };
+  Object.assign(L, { rowTap: (row: unknown) => follow('staffMember', row, { type: L.type, type2 }) });
+  return { L, DutiesId, totals };
 }
 
 export const PROJECT_BUTTONS: SwipeButton[] = [
@@ -97,10 +90,7 @@ export function useStaffProjects() {
       if (text === '收藏') void actions.favourite(row);
       else if (text === '重点') void actions.keyPoint(row);
     },
-    rowTap: (row: unknown) => {
-      const o = OPENERS.staffProject(row, { type: L.type });
-      navigateTo(o.route, o.query);
-    },
+    rowTap: (row: unknown) => follow('staffProject', row, { type: L.type }),
   });
   return { L, actions };
 }

@@ -1,5 +1,6 @@
 /** The employee details' rows, its header colour and the record as the page keeps it. */
 import { telHref } from '@/platform/dialer';
+import { textOf as text } from '@/text';
 import { dayOf } from './employeeForm';
 
 export interface DetailRow {
@@ -8,8 +9,6 @@ export interface DetailRow {
   /** A phone row's dial address; "" when there is nothing to dial. */
   tel?: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The header band's colour class: "color" followed by the id modulo 18. */
 export function colourClass(id: unknown): string {

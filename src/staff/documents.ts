@@ -5,7 +5,6 @@
  */
 import { $api } from '@/service';
 import { call, failText, listData, type EndpointName } from '@/api';
-import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { readRights } from '@/rights';
 import { down } from '@/components/down';
@@ -14,12 +13,12 @@ import type { SwipeButton } from '@/workflow/rowActions';
 import {
   DATUM_ITEM_KEY,
   DEFAULT_RANGE,
-  MANAGE_TYPE,
   dataFileItemKey,
   documentButtons,
   documentRights,
   type DocumentRights,
 } from './rights';
+import { useManagedList } from './managedList';
 
 export type DocumentWord = 'Datum' | 'DataFile';
 
@@ -76,11 +75,9 @@ export function useDocumentList(word: DocumentWord): DocumentList {
   const kind = KINDS[word];
   const f = rowFields(word);
   const ctx = pageContext();
-  let IsFirst = true;
   let Range = DEFAULT_RANGE;
   // The plain list shows no buttons; the management mode's rights replace this before the first rows.
   let logout = false;
-  let rightsRead: Promise<void> | null = null;
 
   const typeKey = `Arr${word}TypeId`;
   const L: PagedListState<DocumentRowData> = usePagedList<DocumentRowData>({
@@ -139,21 +136,6 @@ export function useDocumentList(word: DocumentWord): DocumentList {
     Range = r.Range;
   }
 
-  const listLoad = L.loadData;
-  async function loadData(mode: string = 'add'): Promise<void> {
-    if (IsFirst && L.type === MANAGE_TYPE) {
-      IsFirst = false;
-      rightsRead = rightsStep();
-    }
-    // Waits only while the rights are on their way, so a plain list asks for its rows first.
-    if (rightsRead) {
-      await rightsRead;
-      rightsRead = null;
-      if (!ctx.alive) return;
-    }
-    await listLoad(mode);
-  }
-
   async function apiSelectDatumArea(): Promise<void> {
     const reply = await call('ApiSelectDatumArea', { Condition: '', State: '' });
     if (!ctx.alive) return;
@@ -195,28 +177,10 @@ export function useDocumentList(word: DocumentWord): DocumentList {
     else if (text === '注销') void apiLogout(row);
   }
 
-  onLoad((q) => {
-    L.open(q);
-    if (L.type === MANAGE_TYPE) (L as DocumentList).swipeFor = (row) => row.options ?? [];
-    void loadData();
+  useManagedList(L, ctx, rightsStep, () => {
     if (kind.areas) void apiSelectDatumArea();
   });
-  onPullDownRefresh(() => {
-    L.page = 1;
-    return loadData('refresh');
-  });
-  onReachBottom(() => {
-    void loadData();
-  });
 
-  Object.assign(L, {
-    word,
-    bindClick,
-    loadData,
-    reload: () => {
-      L.page = 1;
-      return loadData('refresh');
-    },
-  });
+  Object.assign(L, { word, bindClick });
   return L as DocumentList;
 }

@@ -30,17 +30,6 @@ export const MARRY_OPTIONS = words('已婚', '未婚');
 export type PickerField =
   'DutiesId' | 'BranchId' | 'PayRoll' | 'SignNumber' | 'Sex' | 'IsMarry' | 'Birthday' | 'EntryTime';
 
-export const PICKER_FIELDS: readonly PickerField[] = [
-  'DutiesId',
-  'BranchId',
-  'PayRoll',
-  'SignNumber',
-  'Sex',
-  'IsMarry',
-  'Birthday',
-  'EntryTime',
-];
-
 export const DATE_FIELDS = ['Birthday', 'EntryTime'] as const;
 
 /** The record of a new employee, its fields in the order the server reads them; `PositionName` comes when typed. */

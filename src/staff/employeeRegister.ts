@@ -6,11 +6,11 @@ import './endpoints';
 import { $api } from '@/service';
 import { call, failText, listData } from '@/api';
 import { navigateTo } from '@/platform/navigator';
-import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page';
 import { readRights } from '@/rights';
 import { optionsFromRows, pageContext, sameId, usePagedList, type PagedListState } from '@/workflow';
 import type { SwipeButton } from '@/workflow/rowActions';
 import { MANAGE_TYPE, STAFF_ITEM_KEY, employeeButtons, staffRights, type StaffRights } from './rights';
+import { useManagedList } from './managedList';
 
 export interface EmployeeRow {
   EmployeeId: number | string;
@@ -48,10 +48,8 @@ export type EmployeeRegister = PagedListState<EmployeeRow> & {
 
 export function useEmployeeRegister(): EmployeeRegister {
   const ctx = pageContext();
-  let IsFirst = true;
   // Rights never asked (the plain modes) leave nothing to show; the management mode reads them first.
   let rights: StaffRights = { quit: false, edit: false };
-  let rightsRead: Promise<void> | null = null;
 
   const L = usePagedList<EmployeeRow>({
     endpoint: 'ApiSelectEmployee',
@@ -80,24 +78,6 @@ export function useEmployeeRegister(): EmployeeRegister {
       if (reply.kind === 'fail') $api.msg(failText(reply));
     },
   });
-
-  const listLoad = L.loadData;
-  /** The pattern's load, after the rights step that the first load of the management mode takes. */
-  async function loadData(mode: string = 'add'): Promise<void> {
-    if (IsFirst && L.type === MANAGE_TYPE) {
-      IsFirst = false;
-      rightsRead = readRights(STAFF_ITEM_KEY).then((s) => {
-        rights = staffRights(s);
-      });
-    }
-    // Waits only while the rights are on their way, so a plain list asks for its rows first.
-    if (rightsRead) {
-      await rightsRead;
-      rightsRead = null;
-      if (!ctx.alive) return;
-    }
-    await listLoad(mode);
-  }
 
   async function apiSelectBranch(): Promise<void> {
     const reply = await call('ApiSelectBranch', { Condition: '', State: '' });
@@ -133,34 +113,20 @@ export function useEmployeeRegister(): EmployeeRegister {
     else if (text === '编辑') navigateTo(FORM_ROUTE, { id: row.EmployeeId });
   }
 
-  onLoad((q) => {
-    L.open(q);
-    if (L.type === MANAGE_TYPE) (L as EmployeeRegister).swipeFor = swipeOf;
-    void loadData();
-    void apiSelectBranch();
-  });
-  onPullDownRefresh(() => {
-    L.page = 1;
-    return loadData('refresh');
-  });
-  onReachBottom(() => {
-    void loadData();
-  });
+  useManagedList(
+    L,
+    ctx,
+    () =>
+      readRights(STAFF_ITEM_KEY).then((s) => {
+        rights = staffRights(s);
+      }),
+    () => void apiSelectBranch(),
+  );
 
   const extra: Partial<EmployeeRegister> = {
     bindClick,
     rowTap: (row) => navigateTo(DETAILS_ROUTE, { id: row.EmployeeId }),
-    loadData,
-    reload: () => {
-      L.page = 1;
-      return loadData('refresh');
-    },
   };
   Object.assign(L, extra);
   return L as EmployeeRegister;
-}
-
-/** Only the management mode's rows have swipe buttons. */
-export function swipeOf(row: EmployeeRow): SwipeButton[] {
-  return row.options ?? [];
 }

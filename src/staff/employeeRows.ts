@@ -1,6 +1,8 @@
 /** The employee form's rows in their order: label, field, the kind of input and its placeholder. */
 import type { PickerField } from './employeeForm';
 
+export { DATE_FIELDS as DATE_PICKERS } from './employeeForm';
+
 export interface EmployeeFormRow {
   label: string;
   field: string;
@@ -54,4 +56,3 @@ export const EMPLOYEE_ROWS: readonly EmployeeFormRow[] = [
 ];
 
 export const SELECTORS = ['DutiesId', 'BranchId', 'PayRoll', 'SignNumber', 'Sex', 'IsMarry'] as const;
-export const DATE_PICKERS = ['Birthday', 'EntryTime'] as const;
