@@ -13,6 +13,14 @@ export function daysText(days: unknown): string {
   return (days === undefined || days === null ? '' : String(days)) + '天';
 }
 
+/** The decision and signature notices to the filer: "你的" + the noun, unless the decision has its own prefix. */
+function ownTexts(noun: string, decisionPrefix = '你的' + noun) {
+  return {
+    decision: (state: unknown, remark: string) => decisionNotice(decisionPrefix, state, remark),
+    sign: () => '你的' + noun + '已经签收完毕！',
+  };
+}
+
 /** The second line of a register row: the state, in its colour. */
 function stateLine(row: Record<string, any>) {
   return { sub: row.State, subColor: stateColor(row.State) };
@@ -42,10 +50,7 @@ export const leaveFamily = defineFamily({
   word: 'Leave',
   objectType: 'OA_Leave',
   labels: { register: '请假条', queue: '假条', sign: '假条' },
-  texts: {
-    decision: (state, remark) => decisionNotice('你的假条', state, remark),
-    sign: () => '你的假条已经签收完毕！',
-  },
+  texts: ownTexts('假条'),
   filters: [LEAVE_TYPE_FILTER],
   // The queue names the filer where the register and the sign history show the state.
   row: (row, list) => ({
@@ -62,10 +67,7 @@ export const clockInFamily = defineFamily({
   word: 'ClockIn',
   objectType: 'OA_ClockIn',
   labels: { register: '补卡', queue: '补卡单', sign: '补卡单' },
-  texts: {
-    decision: (state, remark) => decisionNotice('你的补卡单', state, remark),
-    sign: () => '你的补卡单已经签收完毕！',
-  },
+  texts: ownTexts('补卡单'),
   row: (row, list) => ({
     image: row.UserImage,
     title: row.ClockInContent,
@@ -82,10 +84,8 @@ export const clockOutFamily = defineFamily({
   word: 'ClockOut',
   objectType: 'OA_ClockOut',
   labels: { register: '外勤打卡', queue: '打卡单', sign: '打卡单' },
-  texts: {
-    decision: (state, remark) => decisionNotice('打卡单', state, remark),
-    sign: () => '你的打卡单已经签收完毕！',
-  },
+  // The field punch's decision notice alone does not begin with "你的".
+  texts: ownTexts('打卡单', '打卡单'),
   // The register's row ends with the punch's place and time, the others with the filing time.
   row: (row, list) =>
     list === 'register'

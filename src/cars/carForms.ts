@@ -6,17 +6,15 @@ import { reactive, ref } from 'vue';
 import { bodyOf, call } from '@/api';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
-import { usePictures } from '@/components/attachments';
+import { usePictures, type PicturesState } from '@/components/attachments';
+import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { carOptions, type CarOption } from './rows';
 import { carLoanRefusal, carReturnRefusal } from './forms';
 
-/** What the wheel gives back for a pick: the option's value and its text. */
-export interface Picked {
-  value: unknown;
-  label: string;
-}
+/** What the form reads of the wheel's pick: the option's value and its text. */
+type Picked = Pick<SelectorResult, 'value' | 'label'>;
 
-export interface CarLoanFormState {
+export interface CarLoanFormState extends PicturesState {
   form: DocumentAddState;
   ObjType: 'CarB';
   CarBContent: string;
@@ -24,16 +22,10 @@ export interface CarLoanFormState {
   value1: unknown;
   pickerName1: string;
   picker1: boolean;
-  imgList: string[];
-  imgids: unknown[];
-  objnum: number;
   apiSelectCar: () => Promise<void>;
-  showPicker: () => void;
   setPicker: (open: boolean) => void;
   onConfirm: (result: Picked) => void;
   setContent: (text: string) => void;
-  getImgids: (ids: unknown[], urls: string[]) => void;
-  delImg: (i: number) => void;
 }
 
 export function useCarLoanForm(): CarLoanFormState {
@@ -80,9 +72,6 @@ export function useCarLoanForm(): CarLoanFormState {
     picker1,
     ...photos,
     apiSelectCar,
-    showPicker() {
-      picker1.value = true;
-    },
     setPicker(open: boolean) {
       picker1.value = open;
     },
@@ -97,7 +86,7 @@ export function useCarLoanForm(): CarLoanFormState {
   }) as unknown as CarLoanFormState;
 }
 
-export interface CarReturnFormState {
+export interface CarReturnFormState extends PicturesState {
   form: DocumentAddState;
   ObjType: 'CarR';
   /** The loan, as the query text named it. */
@@ -105,13 +94,8 @@ export interface CarReturnFormState {
   CKilometer: string;
   Kilometer: string;
   CarRContent: string;
-  imgList: string[];
-  imgids: unknown[];
-  objnum: number;
   setKilometer: (text: string) => void;
   setContent: (text: string) => void;
-  getImgids: (ids: unknown[], urls: string[]) => void;
-  delImg: (i: number) => void;
 }
 
 export function useCarReturnForm(): CarReturnFormState {

@@ -6,6 +6,11 @@ import { defineFamily, stateColor } from '@/workflow';
 import { navigateTo } from '@/platform/navigator';
 import { CARB_TEXTS, CARR_TEXTS, carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './rows';
 
+/** A row outside the loan register, of either family: the car and who filed it. */
+function carAndFiler(row: Record<string, any>) {
+  return { image: row.UserImage, title: row.CarName, sub: row.EmployeeName, subRight: row.CreateTime };
+}
+
 export const carLoanFamily = defineFamily({
   word: 'CarB',
   objectType: 'OA_CarB',
@@ -22,7 +27,7 @@ export const carLoanFamily = defineFamily({
           subColor: stateColor(row.State),
           subRight: row.CreateTime,
         }
-      : { image: row.UserImage, title: row.CarName, sub: row.EmployeeName, subRight: row.CreateTime },
+      : carAndFiler(row),
   lines: carLoanLines,
 });
 
@@ -31,12 +36,7 @@ export const carReturnFamily = defineFamily({
   objectType: 'OA_CarR',
   labels: '退车单',
   texts: CARR_TEXTS,
-  row: (row) => ({
-    image: row.UserImage,
-    title: row.CarName,
-    sub: row.EmployeeName,
-    subRight: row.CreateTime,
-  }),
+  row: carAndFiler,
   lines: carReturnLines,
 });
 

@@ -5,7 +5,7 @@
 import { reactive, ref } from 'vue';
 import { call, listData } from '@/api';
 import { onLoad } from '@/platform/page';
-import { useAttachments } from '@/components/attachments';
+import { useAttachments, type FilesState, type PicturesState } from '@/components/attachments';
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
@@ -19,32 +19,22 @@ export interface JoinCategory {
   [key: string]: unknown;
 }
 
-export interface JoinFormState {
+export interface JoinFormState extends PicturesState, FilesState {
   form: DocumentAddState;
-  obj: { JoinTypeId: number | string; JoinContent: string; Remarks: string };
+  obj: { JoinContent: string };
   pickerList1: JoinCategory[];
   value1: number | string;
   pickerName1: string;
   picker1: boolean;
-  imgList: string[];
-  imgids: unknown[];
-  annexList: string[];
-  annexids: unknown[];
-  objnum: number;
-  ObjType: string;
   apiSelectJoinType: () => Promise<void>;
   setPicker: (open: boolean) => void;
   /** The category wheel's confirmation. */
   onConfirm: (category: { label?: unknown; value?: unknown } | null | undefined) => void;
   setContent: (text: string) => void;
-  getImgids: (ids: unknown[], urls: string[]) => void;
-  delImg: (i: number) => void;
-  getAnnexids: (id: unknown, name: string) => void;
-  delAnnex: (i: number) => void;
 }
 
 export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState {
-  const obj = ref({ JoinTypeId: 0 as number | string, JoinContent: '', Remarks: '' });
+  const obj = ref({ JoinContent: '' });
   const pickerList1 = ref<JoinCategory[]>([]);
   const value1 = ref<number | string>(0);
   const pickerName1 = ref('');
@@ -63,10 +53,7 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
           JoinContent: obj.value.JoinContent,
         }),
     ],
-    charging: () => {
-      obj.value.JoinTypeId = value1.value;
-      return { ...obj.value, Remarks: '' };
-    },
+    charging: () => ({ JoinTypeId: value1.value, JoinContent: obj.value.JoinContent, Remarks: '' }),
     extra: () => ({ ImgIds: [...imgids.value], AnnexIds: [...annexids.value] }),
     filingText: () => joinFilingText(pickerName1.value),
     objectType: JOIN_OBJECT_TYPE,

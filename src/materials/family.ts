@@ -2,6 +2,11 @@
 import { defineFamily, stateColor } from '@/workflow';
 import { BACK_TEXTS, BORROW_TEXTS, materialLines, prepareBorrow } from './rows';
 
+/** A row outside the loan register, of either family: the material and who filed it. */
+function materialAndFiler(row: Record<string, any>) {
+  return { image: row.UserImage, title: row.MaterielName, sub: row.EmployeeName, subRight: row.CreateTime };
+}
+
 export const borrowFamily = defineFamily({
   word: 'Borrow',
   objectType: 'OA_Borrow',
@@ -17,13 +22,7 @@ export const borrowFamily = defineFamily({
           sub: row.State,
           subColor: stateColor(row.State),
         }
-      : {
-          image: row.UserImage,
-          title: row.MaterielName,
-          titleRight: row.Number,
-          sub: row.EmployeeName,
-          subRight: row.CreateTime,
-        },
+      : { ...materialAndFiler(row), titleRight: row.Number },
   lines: materialLines,
 });
 
@@ -33,11 +32,6 @@ export const backFamily = defineFamily({
   labels: '退物单',
   texts: BACK_TEXTS,
   // The return queue shows the quantity only in the pop-up.
-  row: (row) => ({
-    image: row.UserImage,
-    title: row.MaterielName,
-    sub: row.EmployeeName,
-    subRight: row.CreateTime,
-  }),
+  row: materialAndFiler,
   lines: materialLines,
 });

@@ -1,11 +1,12 @@
 /** What the material loan and return pages show of a record, and the register's buttons by state. */
 import type { DetailLine } from '@/workflow/rowDetails';
 import { decisionNotice } from '@/workflow/notice';
+import { datePart } from '@/dateUtil';
 import { textOf as text } from '@/text';
 
 /** A loan row of the register: its end as the date alone, empty when there is none. */
 export function prepareBorrow<Row extends Record<string, any>>(row: Row): Row {
-  (row as Record<string, unknown>).EndTime = text(row.EndTime).split('T')[0];
+  (row as Record<string, unknown>).EndTime = datePart(row.EndTime);
   return row;
 }
 
