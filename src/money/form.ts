@@ -15,7 +15,7 @@ import { bodyOf, call, failText, listData } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
-import { useAttachments } from '@/components/attachments';
+import { useAttachments, type FilesState, type PicturesState } from '@/components/attachments';
 import type { OptionItem } from '@/components/options';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { MONEY, type MoneyWord } from './family';
@@ -24,7 +24,8 @@ import { textOf as text } from '@/text';
 
 export type LineField = 'ItemName' | 'ItemContent' | 'Price' | 'Number';
 
-export interface MoneyFormState {
+/** Its pictures and files are what the shared uploaders (`FormUploads`) read. */
+export interface MoneyFormState extends PicturesState, FilesState {
   form: DocumentAddState;
   word: MoneyWord;
   project: boolean;
@@ -44,12 +45,6 @@ export interface MoneyFormState {
   listInit1: OptionItem[];
   pickers2: LineItem[];
   total: string;
-  imgList: string[];
-  imgids: unknown[];
-  annexList: string[];
-  annexids: unknown[];
-  objnum: number;
-  ObjType: string;
   typeName: string;
   typeId: string;
   titleField: string;
@@ -68,10 +63,6 @@ export interface MoneyFormState {
   delItem: (index: number) => void;
   setLine: (index: number, field: LineField, value: string) => void;
   getTotal: () => void;
-  getImgids: (ids: unknown[], urls: string[]) => void;
-  delImg: (index: number) => void;
-  getAnnexids: (id: unknown, name: string) => void;
-  delAnnex: (index: number) => void;
 }
 
 export function useMoneyForm(word: MoneyWord): MoneyFormState {
