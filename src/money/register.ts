@@ -23,7 +23,7 @@ import {
   parseSetUp,
   type RightsSettings,
 } from '@/rights';
-import { DETAILS_ROUTE, MONEY, MONEY_FAMILY, type MoneyFamily, type MoneyWord } from './family';
+import { MONEY, MONEY_FAMILY, openDetails, type MoneyFamily, type MoneyWord } from './family';
 
 /* ---------- the model ---------- */
 
@@ -297,7 +297,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
     // The drawers open over the title bar, so their content starts under the status bar and the title row.
     marginInput: BELOW_TITLE + ' 0 0 0',
     scrollDrawer: `calc(100vh - ${BELOW_TITLE} - 100 * var(--rpx))`,
-    rowTap: (row: Record<string, any>) => navigateTo(DETAILS_ROUTE(f), { id: row[f.idField] }),
+    rowTap: (row: Record<string, any>) => openDetails(f, row),
     setDrawer(open: boolean) {
       S.drawer = open;
     },
