@@ -2,6 +2,7 @@
  * Company expense and income: two twin document families that differ only by their words. Every page of
  * either is one configuration over these words, so the pair can never drift apart.
  */
+import { navigateTo } from '@/platform/navigator';
 import { defineFamily, type FamilyDescriptor } from '@/workflow/family';
 import type { FilterDef } from '@/workflow/pagedList';
 import type { DetailLine } from '@/workflow/rowDetails';
@@ -71,7 +72,10 @@ export const MONEY: Readonly<Record<MoneyWord, MoneyFamily>> = {
   Earning: family('Earning', '公司收入', '收入', 15, 10000),
 };
 
-export const DETAILS_ROUTE = (f: MoneyFamily) => '/subPackages/details/Details' + f.word;
+/** A row of the register or the sign history opens the record's read-only details. */
+export function openDetails(f: MoneyFamily, row: Record<string, any>): void {
+  navigateTo('/subPackages/details/Details' + f.word, { id: row[f.idField] });
+}
 
 /* ---------- the two families as the workflow patterns read them ---------- */
 

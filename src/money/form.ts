@@ -11,11 +11,11 @@ import { reactive, ref } from 'vue';
 import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import type { Query } from '@/platform/url';
-import { bodyOf, call, failText } from '@/api';
+import { bodyOf, call, failText, listData } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
-import { useAttachments } from '@/components/attachments';
+import { useAttachments, type FilesState, type PicturesState } from '@/components/attachments';
 import type { OptionItem } from '@/components/options';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { MONEY, type MoneyWord } from './family';
@@ -24,7 +24,8 @@ import { textOf as text } from '@/text';
 
 export type LineField = 'ItemName' | 'ItemContent' | 'Price' | 'Number';
 
-export interface MoneyFormState {
+/** Its pictures and files are what the shared uploaders (`FormUploads`) read. */
+export interface MoneyFormState extends PicturesState, FilesState {
   form: DocumentAddState;
   word: MoneyWord;
   project: boolean;
@@ -44,12 +45,6 @@ export interface MoneyFormState {
   listInit1: OptionItem[];
   pickers2: LineItem[];
   total: string;
-  imgList: string[];
-  imgids: unknown[];
-  annexList: string[];
-  annexids: unknown[];
-  objnum: number;
-  ObjType: string;
   typeName: string;
   typeId: string;
   titleField: string;
@@ -68,17 +63,6 @@ export interface MoneyFormState {
   delItem: (index: number) => void;
   setLine: (index: number, field: LineField, value: string) => void;
   getTotal: () => void;
-  getImgids: (ids: unknown[], urls: string[]) => void;
-  delImg: (index: number) => void;
-  getAnnexids: (id: unknown, name: string) => void;
-  delAnnex: (index: number) => void;
-}
-
-/** The object rows of a reply's `data`. */
-function rowsOf(reply: Record<string, any>): Record<string, any>[] {
-  return (Array.isArray(reply.data) ? reply.data : []).filter(
-    (r: unknown): r is Record<string, any> => !!r && typeof r === 'object' && !Array.isArray(r),
-  );
 }
 
 export function useMoneyForm(word: MoneyWord): MoneyFormState {
@@ -131,8 +115,9 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     onQuery: (q: Query) => open(q),
   });
 
-  /** The flow of a category (the form drops a flow held for another category at once). */
+  /** The flow of the chosen category, when one is (the form drops a flow held for another at once). */
   function askFlow(categoryId: unknown): void {
+    if (text(categoryId) === '' || Number(categoryId) === 0) return;
     void form.apiSelectFlow(word + '-' + text(categoryId));
   }
 
@@ -143,13 +128,11 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   }
 
   async function apiSelectType(): Promise<void> {
-    const reply = bodyOf(await call(f.typeEndpoint, { Condition: '' }));
-    pickerList1.value = rowsOf(reply);
+    pickerList1.value = listData(await call(f.typeEndpoint, { Condition: '' }));
   }
 
   async function apiSelectSub(): Promise<void> {
-    const reply = bodyOf(await call('ApiSelectSub', { Condition: '' }));
-    const rows = rowsOf(reply);
+    const rows = listData(await call('ApiSelectSub', { Condition: '' }));
     checkboxInit1.value = rows.map((r, i) => ({
       label: text(r.SubName),
       value: r.SubId,
@@ -160,10 +143,10 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
 
   async function ApiSelectTender2(search: string): Promise<void> {
     const mine = ++projectAsked;
-    const reply = bodyOf(await call('ApiSelectTender2', { Condition: search, page: 1, num: 100 }));
+    const reply = await call('ApiSelectTender2', { Condition: search, page: 1, num: 100 });
     // Typing goes on while replies come back: only the latest text's projects are listed.
     if (mine !== projectAsked) return;
-    const rows = rowsOf(reply);
+    const rows = listData(reply);
     const chosen = obj.value.TenderId;
     listInit1.value = rows.map((r) => ({
       label: text(r.TenderTitle),
@@ -195,7 +178,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     const lann = (Array.isArray(reply.lann) ? reply.lann : []).map((a: unknown) => recordOf(a));
     annexList.value = lann.map((a: Record<string, any>) => text(a.Theme));
     annexids.value = lann.map((a: Record<string, any>) => a.AnnexId);
-    if (text(value1.value) !== '' && Number(value1.value) !== 0) askFlow(value1.value);
+    askFlow(value1.value);
   }
 
   function open(q: Query): void {
@@ -245,7 +228,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
       const r = recordOf(result.record);
       value1.value = r[f.typeId] ?? 0;
       pickerName1.value = text(r[f.typeName]);
-      if (text(value1.value) !== '' && Number(value1.value) !== 0) askFlow(value1.value);
+      askFlow(value1.value);
     },
     inverse(checkbox: unknown[], options: OptionItem[]) {
       checkbox1.value = checkbox;

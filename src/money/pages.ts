@@ -3,11 +3,10 @@
  * pattern over the family: the approval queue, the approval details, the sign history and the read-only
  * details.
  */
-import { navigateTo } from '@/platform/navigator';
 import { useApprovalQueue } from '@/workflow/queue';
 import { useApprovalDetails, useDocumentDetails } from '@/workflow/details';
 import { useSignHistory } from '@/workflow/signHistory';
-import { DETAILS_ROUTE, MONEY, MONEY_FAMILY, type MoneyWord } from './family';
+import { MONEY, MONEY_FAMILY, openDetails, type MoneyWord } from './family';
 
 type Row = Record<string, any>;
 
@@ -40,7 +39,7 @@ export function useMoneySignHistory(word: MoneyWord) {
     swipe: () => ['流程'],
   });
   return Object.assign(L, {
-    rowTap: (row: Row) => navigateTo(DETAILS_ROUTE(f), { id: row[f.idField] }),
+    rowTap: (row: Row) => openDetails(f, row),
   });
 }
 

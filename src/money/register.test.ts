@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $api } from '@/service';
 import { withPage } from '@/test/withPage';
-import { MONEY } from './family';
+import { MONEY, type MoneyWord } from './family';
 import {
   bankChips,
   branchChips,
@@ -13,7 +13,6 @@ import {
   stateChips,
   swipeTexts,
   tapChip,
-  titleOf,
   useMoneyRegister,
 } from './register';
 import { parseSetUp } from '@/rights';
@@ -66,14 +65,6 @@ describe('the registers’ rights', () => {
     ['BranchIds not a text', { BranchIds: 12 }, [11, 12, 13]],
   ])('department chips with %s', (_name, s, ids) => {
     expect(branchChips(BRANCHES, s).map((c) => c.id)).toEqual(ids);
-  });
-
-  it('titles both modes alike and others not at all', () => {
-    expect([titleOf(MONEY.Expense, '1'), titleOf(MONEY.Earning, '2'), titleOf(MONEY.Expense, '')]).toEqual([
-      '公司支出',
-      '公司收入',
-      '',
-    ]);
   });
 });
 
@@ -186,12 +177,12 @@ describe('the register request', () => {
 describe('the register page', () => {
   type Pending = { path: string; body: any; resolve: (v: unknown) => void };
 
-  function setup(type: string) {
+  function setup(type: string, word: MoneyWord = 'Expense') {
     const calls: Pending[] = [];
     vi.spyOn($api, 'ajax').mockImplementation(
       (path: string, body: any) => new Promise((resolve) => calls.push({ path, body, resolve })) as any,
     );
-    const page = withPage(() => useMoneyRegister('Expense'), { type }, '/pages/select/SelectExpense');
+    const page = withPage(() => useMoneyRegister(word), { type }, '/pages/select/Select' + word);
     page.load();
     const names = () => calls.map((c) => c.path.split('/').pop());
     const of = (name: string) => calls.filter((c) => c.path.endsWith('/' + name));
@@ -200,6 +191,14 @@ describe('the register page', () => {
   }
 
   afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['1', 'Expense', '公司支出'],
+    ['2', 'Earning', '公司收入'],
+    ['', 'Expense', ''],
+  ] as const)('titles both modes alike and others not at all: type %j', (type, word, title) => {
+    expect(setup(type, word).r.title).toBe(title);
+  });
 
   it('loads the list after the rights and the departments, without waiting for states and banks', async () => {
     const t = setup('2');

@@ -11,6 +11,7 @@ import { navigateTo } from '@/platform/navigator';
 import { call, bodyOf } from '@/api';
 import { pageContext, recordOf } from '@/workflow/common';
 import { optionsFromRows, type OptionItem } from '@/components/options';
+import type { FilterChip } from '@/components/filter';
 import { useRegister, type RegisterState } from '@/workflow/register';
 import type { RangeResult } from '@/workflow/pagedList';
 import { getDate } from '@/dateUtil';
@@ -22,15 +23,11 @@ import {
   parseSetUp,
   type RightsSettings,
 } from '@/rights';
-import { DETAILS_ROUTE, MONEY, MONEY_FAMILY, type MoneyFamily, type MoneyWord } from './family';
+import { MONEY, MONEY_FAMILY, openDetails, type MoneyFamily, type MoneyWord } from './family';
 
 /* ---------- the model ---------- */
 
-export interface TermItem {
-  id: string | number;
-  name: string;
-  check: boolean;
-}
+export type TermItem = FilterChip;
 
 export type GroupName = 'Branch' | 'State' | 'Bank';
 
@@ -82,10 +79,6 @@ export function createModel(type: string): MoneyRegisterModel {
     SPayTime: '',
     EPayTime: '',
   };
-}
-
-export function titleOf(f: MoneyFamily, type: string): string {
-  return type === '1' || type === '2' ? f.noun : '';
 }
 
 /** The rights of the module: a missing item allows nothing optional, a null `SetUp` everything. */
@@ -202,7 +195,7 @@ export function pickerOptions(pair: PickerPair, rows: unknown, label: string, va
 /* ---------- the page ---------- */
 
 /** The height of the status bar and the title row above a page's content. */
-export const BELOW_TITLE = 'calc(88 * var(--rpx) + var(--status-bar))';
+const BELOW_TITLE = 'calc(88 * var(--rpx) + var(--status-bar))';
 
 export type DateKind = 'CreateTime' | 'PayTime';
 
@@ -281,7 +274,8 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
     });
     const items = await rights;
     if (!ctx.alive) return;
-    model.SetUp = items === null ? Object.freeze({}) : moneyRights(items, f.rightsKey);
+    // Rights that could not be read find no item either, so they too allow nothing optional.
+    model.SetUp = moneyRights(items, f.rightsKey);
     const branches = await call('ApiSelectBranch', { Condition: '', State: '' });
     if (!ctx.alive) return;
     model.groups.Branch.chips = branchChips(rowsOf(branches), model.SetUp);
@@ -303,7 +297,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
     // The drawers open over the title bar, so their content starts under the status bar and the title row.
     marginInput: BELOW_TITLE + ' 0 0 0',
     scrollDrawer: `calc(100vh - ${BELOW_TITLE} - 100 * var(--rpx))`,
-    rowTap: (row: Record<string, any>) => navigateTo(DETAILS_ROUTE(f), { id: row[f.idField] }),
+    rowTap: (row: Record<string, any>) => openDetails(f, row),
     setDrawer(open: boolean) {
       S.drawer = open;
     },

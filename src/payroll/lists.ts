@@ -44,13 +44,6 @@ export function sumLines(
   });
 }
 
-/** A payslip that could not be read says why; a reply without `msg` (no reply, an expired sign-in) is
- * answered elsewhere. */
-export function sayWhyNoSlip(reply: Record<string, any>): void {
-  if (typeof reply.msg === 'string' && reply.msg !== 'success')
-    $api.msg(typeof reply.data === 'string' && reply.data ? reply.data : '没有数据!');
-}
-
 /** A payslip record as the details reply gave it; null while there is none to show. */
 export function slipOrNull(obj: Record<string, any> | null | undefined): Record<string, any> | null {
   return obj && obj.PayRollId !== undefined && obj.PayRollId !== null ? obj : null;

@@ -40,12 +40,9 @@ export function useMoneyList(kind: MoneyKind): PagedListState {
     },
     onQuery: (q) => {
       line.value = q.type ?? '';
-      if (kind === 'payments') {
-        if (q.id !== undefined) id.value = q.id;
-      } else {
-        if (q.TenderId !== undefined) TenderId.value = q.TenderId;
-        if (q.id !== undefined) id.value = q.id;
-      }
+      if (q.id !== undefined) id.value = q.id;
+      // Only the commission items are asked by project.
+      if (kind === 'commission' && q.TenderId !== undefined) TenderId.value = q.TenderId;
       if (q.Condition !== undefined) L.Condition = q.Condition;
       const r = queryRange(q);
       if (r) presetRange(L, r);

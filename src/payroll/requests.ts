@@ -1,6 +1,7 @@
 /**
  * The requests of the payroll, money and commission lists, each with its keys in the order the server
- * reads them. A page hands in its current state; nothing here reads the page.
+ * reads them. A page hands in its current state; nothing here reads the page. The payroll register and
+ * its totals read their keys in the order the paged list builds them, so they add only their own.
  */
 
 export interface Paging {
@@ -23,37 +24,13 @@ export function showsBranch(type: unknown): boolean {
   return type !== '1' && type !== '3';
 }
 
-export interface PayrollListState extends Paging {
-  StartTime: string;
-  EndTime: string;
-  /** The department filter: "" until first confirmed, then the JSON text of the chosen ids. */
-  ArrBranch: string;
-}
-
-export function payrollBody(s: PayrollListState & { type: unknown; EmployeeId: string | number }) {
-  return {
-    Condition: s.Condition,
-    StartTime: s.StartTime,
-    EndTime: s.EndTime,
-    ArrBranch: s.ArrBranch,
-    Type: payrollType(s.type),
-    EmployeeId: s.EmployeeId,
-    State: '已发布',
-    page: s.page,
-    num: s.num,
-  };
-}
-
-/** The totals ask for no `Type`, `State` or `EmployeeId`: the server's scope is the user's right. */
-export function payrollTotalBody(s: PayrollListState) {
-  return {
-    Condition: s.Condition,
-    StartTime: s.StartTime,
-    EndTime: s.EndTime,
-    ArrBranch: s.ArrBranch,
-    page: s.page,
-    num: s.num,
-  };
+/**
+ * The register's own keys, after the list's search text, range and department filter: the scope, the
+ * employee (as the route gave it) and the published slips only. The totals send none of them: the
+ * server's scope is the user's right.
+ */
+export function payrollScope(type: unknown, EmployeeId: string | number) {
+  return { Type: payrollType(type), EmployeeId, State: '已发布' };
 }
 
 export interface MoneyListState extends Paging {

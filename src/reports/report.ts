@@ -4,6 +4,7 @@
  */
 import { defineFamily } from '@/workflow/family';
 import { decisionNotice } from '@/workflow/notice';
+import { textOf as text } from '@/text';
 
 export const REPORT_WORD = 'Report';
 export const REPORT_OBJECT_TYPE = 'OA_Report';
@@ -22,7 +23,6 @@ export function reportRegisterSwipe(type: unknown): string[] {
 
 /** The second line's left part: the report's type, "--" and its state. */
 export function reportTypeAndState(row: Record<string, any>): { type: string; state: string } {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return { type: text(row.ReportTypeName) + '--', state: text(row.State) };
 }
 
