@@ -194,9 +194,6 @@ export function pickerOptions(pair: PickerPair, rows: unknown, label: string, va
 
 /* ---------- the page ---------- */
 
-/** The height of the status bar and the title row above a page's content. */
-const BELOW_TITLE = 'calc(88 * var(--rpx) + var(--status-bar))';
-
 export type DateKind = 'CreateTime' | 'PayTime';
 
 export interface MoneyRegisterState extends RegisterState<Record<string, any>> {
@@ -295,8 +292,8 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
     rangeTime: false,
     rangeVal: [today.slice(0, 4) + '-01-01', today] as [string, string],
     // The drawers open over the title bar, so their content starts under the status bar and the title row.
-    marginInput: BELOW_TITLE + ' 0 0 0',
-    scrollDrawer: `calc(100vh - ${BELOW_TITLE} - 100 * var(--rpx))`,
+    marginInput: 'var(--below-title) 0 0 0',
+    scrollDrawer: 'calc(100vh - var(--below-title) - 100 * var(--rpx))',
     rowTap: (row: Record<string, any>) => openDetails(f, row),
     setDrawer(open: boolean) {
       S.drawer = open;

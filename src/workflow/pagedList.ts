@@ -237,9 +237,11 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
       return opts.prepare ? opts.prepare(row) : row;
     });
     // The search page may have written anything into the list it reloads; a refresh starts clean.
-    const base = refresh || !Array.isArray(list.value) ? [] : list.value;
     pageNo.value = (Number(pageNo.value) || 1) + 1;
-    list.value = [...base, ...prepared];
+    // A next page is added to the same array, so the blocks of rows already drawn keep what they were given
+    // and only the block that gains rows is drawn again.
+    if (refresh || !Array.isArray(list.value)) list.value = prepared;
+    else list.value.push(...prepared);
     if ('totalRow' in r) totalRow.value = recordOf(r.totalRow);
     count.value = Number(r.count) || 0;
     loadingType.value = list.value.length >= count.value ? 'nomore' : 'more';
