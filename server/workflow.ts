@@ -16,7 +16,7 @@
 import { chinaTime } from './clock';
 import { fail, ok, page, type CallContext, type Registry } from './registry';
 import type { Employee, Session, State } from './state';
-import { text as textOf } from './requestFields';
+import { recordOf, text as textOf } from './requestFields';
 
 /* ---------- records ---------- */
 
@@ -580,7 +580,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   function file(body: Record<string, any>, ctx: CallContext & { session: Session }) {
     const filer = me(ctx.session);
     if (!filer) return fail('请先进入公司');
-    const charging = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+    const charging = recordOf(body.Charging);
     const key = def.flowKey ? def.flowKey(charging, body) : word;
     const flow = findFlow(ctx.state, key, filer.BranchId, filer.CompanyId);
     if (!flow || String(flow.FlowId) !== String(body.FlowId)) return fail('没有审核流程,不能提交!');
@@ -604,7 +604,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
     const fields = def.fields
       ? def.fields(body, ctx)
       : body.Charging && typeof body.Charging === 'object'
-        ? { ...body.Charging }
+        ? { ...charging }
         : { List: Array.isArray(body.List) ? body.List : [] };
     if (typeof fields === 'string') return fail(fields);
     const e = newEntry(ctx.state, fam, fields, filer, flow, steps);

@@ -11,7 +11,7 @@ import { ok, type CallContext, type Registry } from '../registry';
 import { holdsRight } from '../rights';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
-import { text } from '../requestFields';
+import { recordOf, text } from '../requestFields';
 
 export interface Car {
   CarId: number;
@@ -58,7 +58,7 @@ function returns(state: State): DocEntry[] {
 }
 
 function loanFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const car = carsOf(ctx.state).find(
     (x) => x.CompanyId === ctx.session.companyId && text(x.CarId) === text(c.CarId),
   );
@@ -90,7 +90,7 @@ export function returnRefusal(loan: DocEntry | undefined, callerId: unknown, sta
 }
 
 function returnFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const loan = loans(ctx.state).find(
     (e) => e.companyId === ctx.session.companyId && text(e.doc.CarBId) === text(c.CarBId).trim(),
   );

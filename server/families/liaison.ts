@@ -7,7 +7,7 @@ import { fail, ok, type CallContext, type Registry } from '../registry';
 import { holdsRight, holdsRightOf, MANAGE_JOIN } from '../rights';
 import type { Session, State } from '../state';
 import { defineDocumentFamily, workflowData, type DocEntry } from '../workflow';
-import { text } from '../requestFields';
+import { recordOf, text } from '../requestFields';
 
 export interface JoinType {
   JoinTypeId: number;
@@ -81,7 +81,7 @@ export function register(api: Registry): void {
     // The real server sends the sheet's lines beside it; no page reads them.
     details: () => ({ list: [] }),
     fields: (body, ctx) => {
-      const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+      const c = recordOf(body.Charging);
       const type = fixture(ctx.state).joinTypes.find((t) => String(t.JoinTypeId) === text(c.JoinTypeId));
       if (!type) return '请选择类别!';
       if (typeof c.JoinContent !== 'string' || c.JoinContent === '') return '内容不能为空!';

@@ -18,7 +18,7 @@ import {
   type DocEntry,
   type DocumentFamily,
 } from '../workflow';
-import { text as textOf } from '../requestFields';
+import { recordOf, text as textOf } from '../requestFields';
 import { rightsOf } from '../rights';
 import { projectsData } from './projects';
 
@@ -226,7 +226,7 @@ export function recordFields(
   state: State,
   filer: Employee,
 ): { record: Record<string, unknown>; lines: LineRecord[] } | string {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const category = categoriesOf(state, def, filer.CompanyId).find(
     (t) => textOf(t[def.typeId]) === textOf(c[def.typeId]) && textOf(c[def.typeId]) !== '0',
   );

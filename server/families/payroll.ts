@@ -6,11 +6,11 @@
  */
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
-import { arr, cents, dateOf, num, text } from '../requestFields';
+import { arr, cents, inDays, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
 import { itemSettings } from '../rights';
-import { projectsData, settingsOf, type Project } from './projects';
+import { projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
 
@@ -102,7 +102,6 @@ const COMMISSION_CODES: [string, string][] = [
   ['Commission', '应发提成'],
   ['CommissionPay', '实发提成'],
 ];
-const ROLE_LISTS: Record<string, string> = { 对接: 'List4', 作业: 'List', 承揽: 'List2', 其他: 'List3' };
 
 /** The right that opens every payslip and the totals. */
 const PAYROLL_RIGHT = 12;
@@ -125,13 +124,6 @@ const fromCents = (c: number) => c / 100;
  */
 const SUM_MARK_CENTS = 1;
 const sumOf = (c: number) => fromCents(c + SUM_MARK_CENTS);
-
-function inRange(t: unknown, start: unknown, end: unknown): boolean {
-  const d = dateOf(t);
-  const s = text(start);
-  const e = text(end);
-  return (!s || d >= s) && (!e || d <= e);
-}
 
 /** A decimal amount as the form must send it: digits with at most one point, nothing else. */
 export function isAmount(v: unknown): boolean {
@@ -328,7 +320,7 @@ function listedSlips(body: any, ctx: Ctx, scope: 'own' | 'one' | 'all'): Slip[] 
     if (s.CompanyId !== session.companyId || s.State !== wanted) return false;
     if (scope === 'own' && s.EmployeeId !== me(session).EmployeeId) return false;
     if (scope === 'one' && String(s.EmployeeId) !== text(body.EmployeeId)) return false;
-    if (!inRange(s.CreateTime, body.StartTime, body.EndTime)) return false;
+    if (!inDays(s.CreateTime, body.StartTime, body.EndTime)) return false;
     const e = state.employee(s.EmployeeId);
     if (branches && !branches.includes(String(e?.BranchId ?? ''))) return false;
     if (c && !text(e?.EmployeeName).includes(c)) return false;
@@ -378,7 +370,7 @@ function listedItems(body: any, ctx: Ctx, line: string, tenderId: unknown, commi
       if (commissionCodes.includes(it.PayType) !== commission) return false;
       if (num(tenderId) && String(it.ObjId) !== text(tenderId)) return false;
       if (codes && !codes.includes(it.PayType)) return false;
-      if (!inRange(it.PayTime, body.SPayTime, body.EPayTime)) return false;
+      if (!inDays(it.PayTime, body.SPayTime, body.EPayTime)) return false;
       if (c && !text(p.TenderTitle).includes(c)) return false;
       return true;
     })
@@ -398,7 +390,7 @@ function commissionItems(ctx: Ctx, line: string, body: any): PaymentItem[] {
       it.ObjType === line &&
       it.Role !== '' &&
       !!companyProject(ctx, it.ObjId) &&
-      inRange(it.PayTime, body.SCreateTime, body.ECreateTime),
+      inDays(it.PayTime, body.SCreateTime, body.ECreateTime),
   );
 }
 

@@ -12,8 +12,8 @@
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
-import { projectsData, settingsOf, type Project } from './projects';
-import { cents, text } from '../requestFields';
+import { projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
+import { arr, cents, inDays, text } from '../requestFields';
 
 type Ctx = CallContext & { session: Session };
 
@@ -56,9 +56,6 @@ const COUNTED_STATES: Record<string, string[]> = {
   咨询: ['初稿中', '送审中', '定稿中'],
 };
 
-/** The role words of the staff lists and the project list that holds each role. */
-const ROLE_LISTS: Record<string, string> = { 对接: 'List4', 作业: 'List', 承揽: 'List2', 其他: 'List3' };
-
 /** Ids for the outside staff that have no employee record, so their project list can be asked for. */
 const OUTSIDE_ID_BASE = 9000;
 
@@ -70,16 +67,6 @@ const yuan = (c: number) => c / 100;
 
 function duty(session: Session): number {
   return Number(session.employee?.DutiesId ?? 0);
-}
-
-function dateOf(t: unknown): string {
-  return text(t).split('T')[0];
-}
-
-function inRange(date: string, start: unknown, end: unknown): boolean {
-  const s = text(start);
-  const e = text(end);
-  return (!s || date >= s) && (!e || date <= e);
 }
 
 function condition(body: any): string {
@@ -170,18 +157,8 @@ function bookingDate(b: Booking): string {
   return at.toISOString().slice(0, 10);
 }
 
-function branchFilter(v: unknown): string[] | null {
-  if (v === null || v === undefined || v === '') return null;
-  try {
-    const parsed = JSON.parse(text(v));
-    return Array.isArray(parsed) ? parsed.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
 function bookings(state: State, body: any): Booking[] {
-  const branches = branchFilter(body.ArrBranchId);
+  const branches = arr(body.ArrBranchId);
   return fixture(state).money.filter((b) => !branches || branches.includes(String(b.BranchId)));
 }
 
@@ -218,7 +195,7 @@ function profitSheet(state: State, body: any) {
   const out = new Map<string, { inc: number; out: number }>();
   for (const b of bookings(state, body)) {
     if (c && !b.SubName.includes(c)) continue;
-    if (!inRange(bookingDate(b), body.SPayTime, body.EPayTime)) continue;
+    if (!inDays(bookingDate(b), body.SPayTime, body.EPayTime)) continue;
     const r = out.get(b.SubName) ?? { inc: 0, out: 0 };
     r.inc += cents(b.In);
     r.out += cents(b.Out);
@@ -235,9 +212,7 @@ function profitSheet(state: State, body: any) {
 /* ---- Project statistics ---- */
 
 function createdIn(ctx: Ctx, body: any, line?: string): Project[] {
-  return companyProjects(ctx, line).filter((p) =>
-    inRange(dateOf(p.CreateTime), body.StartTime, body.EndTime),
-  );
+  return companyProjects(ctx, line).filter((p) => inDays(p.CreateTime, body.StartTime, body.EndTime));
 }
 
 function amountRows(ctx: Ctx, body: any, key: '类别' | '区域', by: (p: Project) => string) {
@@ -482,7 +457,7 @@ export function register(api: Registry): void {
     const line = text(body.Type);
     const list = ROLE_LISTS[text(body.Type2)];
     if (!list) return page([], body, { totalRow: { num1: 0, num2: 0, num3: 0, IsPause: 0, Total: 0 } });
-    const branches = 'ArrBranch' in body ? branchFilter(body.ArrBranch) : null;
+    const branches = arr(body.ArrBranch);
     const c = condition(body);
     const rows = companyProjects(ctx, line).filter(
       (p) => !branches || branches.includes(String(p.BranchId ?? 0)),

@@ -33,6 +33,15 @@ export interface ProjectsData {
 }
 
 const LINES = ['造价', '代理', '监理', '投标', '咨询'];
+
+/** The role words of the staff lists and the project list that holds each role. */
+export const ROLE_LISTS: Record<string, string> = {
+  对接: 'List4',
+  作业: 'List',
+  承揽: 'List2',
+  其他: 'List3',
+};
+
 const LEVELS = ['一级', '二级', '三级', '四级', '五级'];
 const REMARK_FIELDS = [
   'RemarksYG',

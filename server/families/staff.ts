@@ -9,6 +9,7 @@ import { fail, ok, page, type Registry } from '../registry';
 import { addPromptProvider, type PromptItem } from '../workflow';
 import type { Employee, Session, State } from '../state';
 import { itemSettings, type Settings } from '../rights';
+import { recordOf, text } from '../requestFields';
 
 /* ---------- rights ---------- */
 
@@ -36,8 +37,6 @@ function parts(s: Settings | undefined, key: string): string[] {
     .map((p) => p.trim())
     .filter((p) => p !== '');
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A filter text as the app sends it: "" (no filter), or the JSON text of a list of values. */
 function chosen(raw: unknown): string[] | null {
@@ -303,7 +302,7 @@ function registerEmployees(api: Registry): void {
   api.user('ApiAddEmployee', (body, { state, session }) => {
     if (!session.employee) return fail('请先进入公司');
     if (!allows(itemSettings(state, session, STAFF_ITEM), 'edit')) return fail('没有权限');
-    const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+    const c = recordOf(body.Charging);
     const r = readRecord(state, session, c);
     if (typeof r === 'string') return fail(r);
     if (jobNumberTaken(state, session, text(r.JobNumber), null)) return fail('工号已存在');
@@ -326,7 +325,7 @@ function registerEmployees(api: Registry): void {
   });
 
   api.user('ApiEditEmployee', (body, { state, session }) => {
-    const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+    const c = recordOf(body.Charging);
     const e = companyEmployee(state, session, c.EmployeeId);
     if (!e) return fail('没有数据');
     const manager = allows(itemSettings(state, session, STAFF_ITEM), 'edit');
