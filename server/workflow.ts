@@ -334,13 +334,21 @@ export interface FamilyHandle {
   file: (body: Record<string, any>, ctx: CallContext & { session: Session }) => unknown;
 }
 
-function entries(state: State, word: string): DocEntry[] {
+/** A family's documents, in the order they were filed. */
+export function documentsOf(state: State, word: string): DocEntry[] {
+  return (workflowData(state).docs[word] ??= []);
+}
+
+/** Takes the next id of a family's documents: ids run from 1 in each family. */
+export function nextDocId(state: State, word: string): number {
   const d = workflowData(state);
-  return (d.docs[word] ??= []);
+  return (d.nextId[word] = (d.nextId[word] ?? 0) + 1);
 }
 
 function findEntry(state: State, word: string, idField: string, id: unknown, companyId: number) {
-  return entries(state, word).find((e) => String(e.doc[idField]) === String(id) && e.companyId === companyId);
+  return documentsOf(state, word).find(
+    (e) => String(e.doc[idField]) === String(id) && e.companyId === companyId,
+  );
 }
 
 /** Whether the employee has something of this entry to do, by source. */
@@ -475,8 +483,7 @@ function newEntry(
   steps: FlowStepDef[],
   at = serverNow(),
 ): DocEntry {
-  const d = workflowData(state);
-  const id = (d.nextId[fam.word] = (d.nextId[fam.word] ?? 0) + 1);
+  const id = nextDocId(state, fam.word);
   const doc: Record<string, any> = {
     ...fields,
     [fam.idField]: id,
@@ -499,7 +506,7 @@ function newEntry(
     signed2: [],
     deciders: [],
   };
-  entries(state, fam.word).push(e);
+  documentsOf(state, fam.word).push(e);
   return e;
 }
 
@@ -560,7 +567,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
       urls: [url],
       items: (state, session) => {
         const who = meId(session);
-        const mine = entries(state, word).filter((e) => e.companyId === session.companyId);
+        const mine = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
         return sources
           .map((source) => ({
             group: 1,
@@ -620,7 +627,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   if (has('register'))
     api.user('ApiSelect' + word, (body, { state, session }) => {
       const who = meId(session);
-      const all = entries(state, word).filter((e) => e.companyId === session.companyId);
+      const all = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
       if (body.Type === '全部' && def.mayListAll && !def.mayListAll(session, state)) return fail('没有权限');
       const mine = body.Type === '个人' ? all.filter((e) => String(e.doc.EmployeeId) === who) : all;
       return page(listRows([...mine].reverse(), body), body);
@@ -629,7 +636,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   if (has('signHistory'))
     api.user('ApiSelect' + word + 'Sign', (body, { state, session }) => {
       const who = meId(session);
-      const all = entries(state, word).filter((e) => e.companyId === session.companyId);
+      const all = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
       const done =
         body.Type === '签收'
           ? all.filter((e) => e.signed.includes(who) || e.signed2.includes(who))
@@ -647,7 +654,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   const queue = (source: 'Auditing' | 'Copyers' | 'Copyers2') => (body: any, ctx: CallContext) => {
     const s = ctx.session!;
     const who = meId(s);
-    const list = entries(ctx.state, word).filter(
+    const list = documentsOf(ctx.state, word).filter(
       (e) => e.companyId === s.companyId && waitsFor(e, who, source),
     );
     return page(listRows(list, body), body);

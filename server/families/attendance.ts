@@ -10,7 +10,7 @@
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
-import { defineDocumentFamily, serverNow, storedEntry, workflowData } from '../workflow';
+import { defineDocumentFamily, documentsOf, nextDocId, serverNow, storedEntry } from '../workflow';
 import { recordOf, text as textOf } from '../requestFields';
 
 /* ---------- records ---------- */
@@ -442,12 +442,11 @@ export function register(api: Registry): void {
  * filed one after another on past workdays.
  */
 export function fillLeaveRegister(state: State, employeeId: number, n: number): void {
-  const d = workflowData(state);
   const filer = state.employee(employeeId);
   if (!filer) return;
-  const list = (d.docs.Leave ??= []);
+  const list = documentsOf(state, 'Leave');
   for (let i = 0; i < n; i++) {
-    const id = (d.nextId.Leave = (d.nextId.Leave ?? 0) + 1);
+    const id = nextDocId(state, 'Leave');
     const day = serverNow(new Date(Date.now() - (i + 1) * 86400000)).slice(0, 10);
     list.push(
       storedEntry(

@@ -10,7 +10,7 @@
 import { ok, type CallContext, type Registry } from '../registry';
 import { holdsRight } from '../rights';
 import type { Session, State } from '../state';
-import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
+import { defineDocumentFamily, documentsOf, serverNow, type DocEntry } from '../workflow';
 import { recordOf, text } from '../requestFields';
 
 export interface Car {
@@ -50,11 +50,11 @@ export function mileage(value: unknown): number | null {
 }
 
 function loans(state: State): DocEntry[] {
-  return (workflowData(state).docs.CarB ??= []);
+  return documentsOf(state, 'CarB');
 }
 
 function returns(state: State): DocEntry[] {
-  return (workflowData(state).docs.CarR ??= []);
+  return documentsOf(state, 'CarR');
 }
 
 function loanFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {

@@ -12,9 +12,10 @@ import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
 import {
   defineDocumentFamily,
+  documentsOf,
+  nextDocId,
   serverNow,
   storedEntry,
-  workflowData,
   type DocEntry,
   type DocumentFamily,
 } from '../workflow';
@@ -302,7 +303,7 @@ function defineMoney(api: Registry, def: WordDef): void {
 
   // The seeded records get what a filing would have given them: lines apart, figures and names computed.
   api.seed((state) => {
-    const list = workflowData(state).docs[word] ?? [];
+    const list = documentsOf(state, word);
     for (const e of list) {
       const filer = state.employee(e.doc.EmployeeId);
       if (!filer) continue;
@@ -387,10 +388,9 @@ export function fillExpenseQueue(state: State, approverId: number, n: number): v
     (e) => e.CompanyId === approver?.CompanyId && e.EmployeeId !== approverId,
   );
   if (!approver || !filer) return;
-  const d = workflowData(state);
-  const list = (d.docs.Expense ??= []);
+  const list = documentsOf(state, 'Expense');
   for (let i = 0; i < n; i++) {
-    const id = (d.nextId.Expense = (d.nextId.Expense ?? 0) + 1);
+    const id = nextDocId(state, 'Expense');
     const lines = [{ ItemName: '办公用品', ItemContent: '', Price: 10 + i, Number: 1, QTotal: 10 + i }];
     money(state).lines[lineKey('Expense', id)] = lines;
     list.push(
