@@ -20,7 +20,7 @@ import {
   type DocumentFamily,
 } from '../workflow';
 import { recordOf, text as textOf } from '../requestFields';
-import { rightsOf } from '../rights';
+import { allows, holdsRight, rightsOf } from '../rights';
 import { projectsData } from './projects';
 
 /* ---------- records ---------- */
@@ -192,15 +192,9 @@ export function chipsMatch(doc: Record<string, any>, body: Record<string, any>):
 
 /* ---------- rights ---------- */
 
-/** Listing every record (`Type` "全部") needs the module's rights item, whatever its settings. */
-export function mayListAllOf(state: State, account: string, rightsKey: number): boolean {
-  return rightsOf(state, account, rightsKey) !== undefined;
-}
-
 /** Voiding needs the module's item with a null `SetUp` or `logout` "允许". */
 export function mayVoidOf(state: State, account: string, rightsKey: number): boolean {
-  const s = rightsOf(state, account, rightsKey);
-  return s === null || (s !== undefined && s.logout === '允许');
+  return allows(rightsOf(state, account, rightsKey), 'logout');
 }
 
 /* ---------- filing ---------- */
@@ -290,8 +284,8 @@ function defineMoney(api: Registry, def: WordDef): void {
       { start: 'StartTime', end: 'EndTime', field: 'CreateTime' },
       { start: 'SPayTime', end: 'EPayTime', field: 'PayTime' },
     ],
-    mayListAll: (session: Session, state: State) =>
-      mayListAllOf(state, session.account.UserAccount, def.rightsKey),
+    // Listing every record (`Type` "全部") needs the module's rights item, whatever its settings.
+    mayListAll: (session: Session, state: State) => holdsRight(state, session, def.rightsKey),
     mayVoid: (_e: DocEntry, actor: Employee, state: State) =>
       mayVoidOf(state, actor.UserAccount, def.rightsKey),
     // Paid once approved: the payment time is the moment of the last pass.

@@ -9,7 +9,7 @@ import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import { arr, cents, inDays, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
-import { itemSettings } from '../rights';
+import { holdsRight } from '../rights';
 import { projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
@@ -271,7 +271,7 @@ function me(session: Session): Employee {
 
 /** The payroll management right, read from the caller's rights items, never from the request. */
 export function mayManagePayroll(state: State, session: Session): boolean {
-  return itemSettings(state, session, PAYROLL_RIGHT) !== undefined;
+  return holdsRight(state, session, PAYROLL_RIGHT);
 }
 
 function mayOpenSlip(ctx: Ctx, s: Slip): boolean {
