@@ -265,6 +265,20 @@ export const PROMPT_TEXTS: Readonly<Record<string, PromptText>> = {
 
 const SOURCES: PromptSource[] = ['Auditing', 'Copyers', 'Copyers2'];
 
+/** The to-do counter of one queue of a family, as its tile shows it. */
+export function queuePrompt(word: string, text: PromptText, source: PromptSource, num: number): PromptItem {
+  return {
+    group: 1,
+    url: text.url ?? 'Auditing' + word,
+    type: text.type ?? '1',
+    type2: '',
+    source,
+    num,
+    icon: text.icon,
+    name: text.name,
+  };
+}
+
 /** Counters that come from somewhere else than the engine's documents (the project queues). */
 export interface PromptProvider {
   /** The queue pages it counts for: items of these pages from anywhere else are not shown. */
@@ -569,16 +583,9 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
         const who = meId(session);
         const mine = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
         return sources
-          .map((source) => ({
-            group: 1,
-            url,
-            type: text.type ?? '1',
-            type2: '',
-            source,
-            num: mine.filter((e) => waitsFor(e, who, source)).length,
-            icon: text.icon,
-            name: text.name,
-          }))
+          .map((source) =>
+            queuePrompt(word, text, source, mine.filter((e) => waitsFor(e, who, source)).length),
+          )
           .filter((p) => p.num > 0);
       },
     });

@@ -8,7 +8,7 @@ import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import { arr, cents, inDays, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
-import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
+import { addPromptProvider, PROMPT_TEXTS, queuePrompt, type PromptItem } from '../workflow';
 import { holdsRight } from '../rights';
 import { projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
 
@@ -406,21 +406,7 @@ function payrollPrompts(state: State, session: Session): PromptItem[] {
   const num = payrollData(state).slips.filter(
     (s) => s.CompanyId === session.companyId && s.State === '待批' && s.AuditorId === mine,
   ).length;
-  const t = PROMPT_TEXTS.PayRoll;
-  return num > 0
-    ? [
-        {
-          group: 1,
-          url: 'AuditingPayRoll',
-          type: '1',
-          type2: '',
-          source: 'Auditing',
-          num,
-          icon: t.icon,
-          name: t.name,
-        },
-      ]
-    : [];
+  return num > 0 ? [queuePrompt('PayRoll', PROMPT_TEXTS.PayRoll, 'Auditing', num)] : [];
 }
 
 export function register(api: Registry): void {

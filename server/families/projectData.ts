@@ -151,15 +151,14 @@ function titleMatches(p: Project, c: string): boolean {
 
 /* ---- Fund sheets ---- */
 
-function bookingDate(b: Booking): string {
-  const [y, m, d] = chinaTime().slice(0, 10).split('-').map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d) - b.DaysAgo * 86400000);
-  return at.toISOString().slice(0, 10);
-}
-
-function bookings(state: State, body: any): Booking[] {
+/** The bookings of the departments asked for, each on its day ("yyyy-MM-dd"), so many days before today. */
+function bookings(state: State, body: any): (Booking & { day: string })[] {
   const branches = arr(body.ArrBranchId);
-  return fixture(state).money.filter((b) => !branches || branches.includes(String(b.BranchId)));
+  const [y, m, d] = chinaTime().slice(0, 10).split('-').map(Number);
+  const today = Date.UTC(y, m - 1, d);
+  return fixture(state)
+    .money.filter((b) => !branches || branches.includes(String(b.BranchId)))
+    .map((b) => ({ ...b, day: new Date(today - b.DaysAgo * 86400000).toISOString().slice(0, 10) }));
 }
 
 /** A balance sheet by `key`: opening balance before the range, income and expense in it, closing balance. */
@@ -171,10 +170,9 @@ function balanceSheet(state: State, body: any, key: 'BankName' | 'SubName') {
   for (const b of bookings(state, body)) {
     const name = b[key];
     if (c && !name.includes(c)) continue;
-    const day = bookingDate(b);
-    if (e && day > e) continue;
+    if (e && b.day > e) continue;
     const r = out.get(name) ?? { open: 0, inc: 0, out: 0 };
-    if (s && day < s) r.open += cents(b.In) - cents(b.Out);
+    if (s && b.day < s) r.open += cents(b.In) - cents(b.Out);
     else {
       r.inc += cents(b.In);
       r.out += cents(b.Out);
@@ -195,7 +193,7 @@ function profitSheet(state: State, body: any) {
   const out = new Map<string, { inc: number; out: number }>();
   for (const b of bookings(state, body)) {
     if (c && !b.SubName.includes(c)) continue;
-    if (!inDays(bookingDate(b), body.SPayTime, body.EPayTime)) continue;
+    if (!inDays(b.day, body.SPayTime, body.EPayTime)) continue;
     const r = out.get(b.SubName) ?? { inc: 0, out: 0 };
     r.inc += cents(b.In);
     r.out += cents(b.Out);
