@@ -124,14 +124,32 @@ function money(rows: Project[]) {
   return c;
 }
 
-/** Groups projects by a key, in order of first appearance; a project may fall into several groups. */
-function groupBy(rows: Project[], keys: (p: Project) => string[]): Map<string, Project[]> {
+/**
+ * Groups projects by a key, in order of first appearance (a project may fall into several groups); only the
+ * groups whose key contains the list's search text `c` are kept.
+ */
+function groupBy(rows: Project[], keys: (p: Project) => string[], c: string): [string, Project[]][] {
   const out = new Map<string, Project[]>();
   for (const p of rows) for (const k of keys(p)) out.set(k, [...(out.get(k) ?? []), p]);
-  return out;
+  return [...out].filter(([name]) => !c || name.includes(c));
 }
 
 const distinct = (groups: Project[][]) => [...new Set(groups.flat())];
+
+/** The money sums of the projects of some groups, each project counted once. */
+const groupsMoney = (groups: [string, Project[]][]) => money(distinct(groups.map(([, g]) => g)));
+
+/** The sums a drill-down's `totalRow` shows, in yuan. */
+function totalsOf(t: ReturnType<typeof money>) {
+  return {
+    Total1: yuan(t.Total1),
+    Total2: yuan(t.Total2),
+    Total3: yuan(t.Total3),
+    Total4: yuan(t.Total4),
+    Total5: yuan(t.Total5),
+    Arrears: yuan(t.Arrears),
+  };
+}
 
 function arrearsSummary(rows: Project[]) {
   const c = money(rows);
@@ -215,22 +233,19 @@ function createdIn(ctx: Ctx, body: any, line?: string): Project[] {
 
 function amountRows(ctx: Ctx, body: any, key: '类别' | '区域', by: (p: Project) => string) {
   const c = condition(body);
-  const groups = groupBy(createdIn(ctx, body), (p) => [by(p)]);
-  return [...groups]
-    .filter(([name]) => !c || name.includes(c))
-    .map(([name, rows]) => {
-      const sum = (f: string) => yuan(rows.reduce((a, p) => a + cents(p[f]), 0));
-      return {
-        [key]: name,
-        合同金额: sum('ContractTotal'),
-        应收金额: sum('Total1'),
-        实收金额: sum('Total2'),
-        垫资金额: sum('Total3'),
-        退资金额: sum('Total4'),
-        开票金额: sum('Total5'),
-        项目成本: sum('Total7'),
-      };
-    });
+  return groupBy(createdIn(ctx, body), (p) => [by(p)], c).map(([name, rows]) => {
+    const sum = (f: string) => yuan(rows.reduce((a, p) => a + cents(p[f]), 0));
+    return {
+      [key]: name,
+      合同金额: sum('ContractTotal'),
+      应收金额: sum('Total1'),
+      实收金额: sum('Total2'),
+      垫资金额: sum('Total3'),
+      退资金额: sum('Total4'),
+      开票金额: sum('Total5'),
+      项目成本: sum('Total7'),
+    };
+  });
 }
 
 /**
@@ -343,22 +358,16 @@ export function register(api: Registry): void {
 
   head('ApiSelectTenderArrearsByTenderType1', (body, ctx) => {
     const c = condition(body);
-    const groups = groupBy(createdIn(ctx, body, text(body.Type)), (p) => [text(p.TenderType1Name)]);
-    return ok(
-      [...groups]
-        .filter(([name]) => !c || name.includes(c))
-        .map(([TenderType1Name, rows]) => ({ TenderType1Name, ...arrearsSummary(rows) })),
-    );
+    const groups = groupBy(createdIn(ctx, body, text(body.Type)), (p) => [text(p.TenderType1Name)], c);
+    return ok(groups.map(([TenderType1Name, rows]) => ({ TenderType1Name, ...arrearsSummary(rows) })));
   });
 
   head('ApiSelectTenderArrearsBySaleId', (body, ctx) => {
     const c = condition(body);
     const rows = createdIn(ctx, body, text(body.Type));
-    const groups = groupBy(rows, (p) => places(p, 'List4').map((e) => e.EmployeeName));
+    const groups = groupBy(rows, (p) => places(p, 'List4').map((e) => e.EmployeeName), c);
     return ok(
-      [...groups]
-        .filter(([name]) => !c || name.includes(c))
-        .map(([EmployeeName4, g]) => ({ TenderType1Name: '', EmployeeName4, ...arrearsSummary(g) })),
+      groups.map(([EmployeeName4, g]) => ({ TenderType1Name: '', EmployeeName4, ...arrearsSummary(g) })),
     );
   });
 
@@ -371,19 +380,9 @@ export function register(api: Registry): void {
     row: (key: string, g: Project[]) => Record<string, unknown>,
   ) => {
     const c = condition(body);
-    const groups = [...groupBy(companyProjects(ctx, text(body.Type)), keys)].filter(
-      ([name]) => !c || name.includes(c),
-    );
+    const groups = groupBy(companyProjects(ctx, text(body.Type)), keys, c);
     groups.sort((a, b) => money(b[1]).Arrears - money(a[1]).Arrears);
-    const t = money(distinct(groups.map(([, g]) => g)));
-    const totalRow = {
-      Total1: yuan(t.Total1),
-      Total2: yuan(t.Total2),
-      Total3: yuan(t.Total3),
-      Total4: yuan(t.Total4),
-      Total5: yuan(t.Total5),
-      Arrears: yuan(t.Arrears),
-    };
+    const totalRow = totalsOf(groupsMoney(groups));
     const rows = groups.map(([key, g]) => {
       const m = money(g);
       return {
@@ -419,10 +418,8 @@ export function register(api: Registry): void {
   board('ApiSelectTenderTenderType1', (body, ctx) => {
     const c = condition(body);
     const rows = createdIn(ctx, body, text(body.Type));
-    const groups = [...groupBy(rows, (p) => [text(p.TenderType1Name)])].filter(
-      ([name]) => !c || name.includes(c),
-    );
-    const t = money(distinct(groups.map(([, g]) => g)));
+    const groups = groupBy(rows, (p) => [text(p.TenderType1Name)], c);
+    const t = groupsMoney(groups);
     return page(
       groups.map(([name, g]) => {
         const m = money(g);
@@ -437,17 +434,7 @@ export function register(api: Registry): void {
         };
       }),
       body,
-      {
-        totalRow: {
-          Total: yuan(t.Total),
-          Total1: yuan(t.Total1),
-          Total2: yuan(t.Total2),
-          Total3: yuan(t.Total3),
-          Total4: yuan(t.Total4),
-          Total5: yuan(t.Total5),
-          Arrears: yuan(t.Arrears),
-        },
-      },
+      { totalRow: { Total: yuan(t.Total), ...totalsOf(t) } },
     );
   });
 
@@ -460,9 +447,7 @@ export function register(api: Registry): void {
     const rows = companyProjects(ctx, line).filter(
       (p) => !branches || branches.includes(String(p.BranchId ?? 0)),
     );
-    const groups = [...groupBy(rows, (p) => places(p, list).map((e) => e.EmployeeName))].filter(
-      ([name]) => !c || name.includes(c),
-    );
+    const groups = groupBy(rows, (p) => places(p, list).map((e) => e.EmployeeName), c);
     const shown = distinct(groups.map(([, g]) => g));
     const states = COUNTED_STATES[line] ?? [];
     const inState = (i: number) =>
