@@ -10,7 +10,7 @@ import { arr, cents, inDays, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
 import { addPromptProvider, PROMPT_TEXTS, queuePrompt, type PromptItem } from '../workflow';
 import { holdsRight } from '../rights';
-import { projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
+import { findProject, projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
 
@@ -337,14 +337,8 @@ const validDecision = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '
 
 /* ---- Money items ---- */
 
-function companyProject(ctx: Ctx, id: unknown): Project | undefined {
-  return projectsData(ctx.state).projects.find(
-    (p) => p.CompanyId === ctx.session.companyId && String(p.TenderId) === text(id),
-  );
-}
-
 function itemRow(ctx: Ctx, it: PaymentItem) {
-  const p = companyProject(ctx, it.ObjId);
+  const p = findProject(ctx, it.ObjId);
   const who = ctx.state.employee(it.EmployeeId1);
   return {
     PaymentId: it.PaymentId,
@@ -365,7 +359,7 @@ function listedItems(body: any, ctx: Ctx, line: string, tenderId: unknown, commi
   const commissionCodes = COMMISSION_CODES.map(([k]) => k);
   const rows = payrollData(ctx.state)
     .items.filter((it) => {
-      const p = companyProject(ctx, it.ObjId);
+      const p = findProject(ctx, it.ObjId);
       if (!p || it.ObjType !== line || it.State !== '激活') return false;
       if (commissionCodes.includes(it.PayType) !== commission) return false;
       if (num(tenderId) && String(it.ObjId) !== text(tenderId)) return false;
@@ -389,7 +383,7 @@ function commissionItems(ctx: Ctx, line: string, body: any): PaymentItem[] {
     (it) =>
       it.ObjType === line &&
       it.Role !== '' &&
-      !!companyProject(ctx, it.ObjId) &&
+      !!findProject(ctx, it.ObjId) &&
       inDays(it.PayTime, body.SCreateTime, body.ECreateTime),
   );
 }
@@ -518,7 +512,7 @@ export function register(api: Registry): void {
   api.user('ApiAddPayment', (body, ctx) => {
     const c = body.Charging;
     if (!c || typeof c !== 'object') return fail('没有数据!');
-    const p = companyProject(ctx, c.ObjId);
+    const p = findProject(ctx, c.ObjId);
     if (!p) return fail('没有数据!');
     const code = text(c.PayType);
     if (!codesOf(p.Type).some(([k]) => k === code)) return fail('参数错误!');
@@ -564,7 +558,7 @@ export function register(api: Registry): void {
       .map(([eid, list]) => {
         const e = ctx.state.employee(eid)!;
         const tenders = [...new Set(list.map((it) => it.ObjId))]
-          .map((id) => companyProject(ctx, id))
+          .map((id) => findProject(ctx, id))
           .filter((p): p is Project => !!p);
         const part = (k: string) =>
           tenders.reduce((a, p) => a + Math.round(cents(p[k]) * shareOf(p, role, eid)), 0);
@@ -601,7 +595,7 @@ export function register(api: Registry): void {
     for (const it of commissionItems(ctx, text(body.Type), body))
       if (it.EmployeeId1 === eid) by.set(it.ObjId, [...(by.get(it.ObjId) ?? []), it]);
     const rows = [...by.entries()]
-      .map(([id, list]) => ({ p: companyProject(ctx, id)!, list }))
+      .map(([id, list]) => ({ p: findProject(ctx, id)!, list }))
       .filter(({ p }) => !c || text(p.TenderTitle).includes(c))
       .sort((a, b) => b.p.TenderId - a.p.TenderId)
       .map(({ p, list }) => ({

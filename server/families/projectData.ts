@@ -12,7 +12,7 @@
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
-import { projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
+import { companyProjects, findProject, projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
 import { arr, cents, inDays, text } from '../requestFields';
 
 type Ctx = CallContext & { session: Session };
@@ -71,16 +71,6 @@ function duty(session: Session): number {
 
 function condition(body: any): string {
   return text(body.Condition).trim();
-}
-
-function companyProjects(ctx: Ctx, line?: string): Project[] {
-  return projectsData(ctx.state).projects.filter(
-    (p) => p.CompanyId === ctx.session.companyId && (!line || p.Type === line),
-  );
-}
-
-function findProject(ctx: Ctx, id: unknown): Project | undefined {
-  return companyProjects(ctx).find((p) => String(p.TenderId) === text(id));
 }
 
 interface Place {

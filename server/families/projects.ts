@@ -275,11 +275,15 @@ function listRow(p: Project, session: Session, d: ProjectsData) {
   return row;
 }
 
-function companyProjects(ctx: CallContext & { session: Session }): Project[] {
-  return projectsData(ctx.state).projects.filter((p) => p.CompanyId === ctx.session.companyId);
+/** The projects of the caller's company; of one line only, when it is named. */
+export function companyProjects(ctx: CallContext & { session: Session }, line?: string): Project[] {
+  return projectsData(ctx.state).projects.filter(
+    (p) => p.CompanyId === ctx.session.companyId && (!line || p.Type === line),
+  );
 }
 
-function findProject(ctx: CallContext & { session: Session }, id: unknown): Project | undefined {
+/** One project of the caller's company, by id. */
+export function findProject(ctx: CallContext & { session: Session }, id: unknown): Project | undefined {
   return companyProjects(ctx).find((p) => String(p.TenderId) === text(id));
 }
 
