@@ -33,3 +33,16 @@ export function arr(v: unknown): string[] | null {
 export function dateOf(t: unknown): string {
   return text(t).split('T')[0];
 }
+
+/** The record a request names (its `Charging` and the like): anything that is no object reads as an empty one. */
+export function recordOf(v: unknown): Record<string, any> {
+  return v && typeof v === 'object' ? (v as Record<string, any>) : {};
+}
+
+/** Whether a stored time falls on the days from `start` to `end`, both included; an empty bound is open. */
+export function inDays(t: unknown, start: unknown, end: unknown): boolean {
+  const d = dateOf(t);
+  const s = text(start);
+  const e = text(end);
+  return (!s || d >= s) && (!e || d <= e);
+}

@@ -46,6 +46,11 @@ export function settingsIn(
   }
 }
 
+/** Whether settings read for an item let the holder do `key`: held with null settings, or `key` "允许". */
+export function allows(s: Settings | undefined, key: string): boolean {
+  return s === null || (!!s && s[key] === '允许');
+}
+
 /** The settings one account holds an item with in the live table: undefined without the item. */
 export function rightsOf(state: State, account: string, itemKey: number): Settings | undefined {
   return settingsIn(rightsTable(state), account, itemKey);

@@ -46,10 +46,10 @@ export interface RecordedRequest {
   at: number;
 }
 
-function loadJsonDir(dir: string): Record<string, any> {
-  const out: Record<string, any> = {};
+function readJsonDir(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
   for (const f of readdirSync(dir)) {
-    if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'));
+    if (f.endsWith('.json')) out[f.slice(0, -5)] = readFileSync(join(dir, f), 'utf8');
   }
   return out;
 }
@@ -65,17 +65,22 @@ export class State {
   /** Free room for the families' own tables, keyed by family. */
   data: Record<string, any> = {};
 
+  /** The fixture files as read at start; every reset parses them afresh, so nothing changed survives it. */
+  private readonly files: Record<string, string>;
+
   constructor(readonly fixturesDir: string) {
+    this.files = readJsonDir(fixturesDir);
     this.load();
   }
 
   load(): void {
-    this.fixtures = loadJsonDir(this.fixturesDir);
-    const f = structuredClone(this.fixtures);
-    this.companies = f.companies ?? [];
-    this.branches = f.branches ?? [];
-    this.employees = f.employees ?? [];
-    this.accounts = f.accounts ?? [];
+    this.fixtures = {};
+    for (const [name, content] of Object.entries(this.files)) this.fixtures[name] = JSON.parse(content);
+    const f = this.fixtures;
+    this.companies = structuredClone(f.companies ?? []);
+    this.branches = structuredClone(f.branches ?? []);
+    this.employees = structuredClone(f.employees ?? []);
+    this.accounts = structuredClone(f.accounts ?? []);
     this.sessions.clear();
     this.requests = [];
     this.data = {};

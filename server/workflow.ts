@@ -16,7 +16,7 @@
 import { chinaTime } from './clock';
 import { fail, ok, page, type CallContext, type Registry } from './registry';
 import type { Employee, Session, State } from './state';
-import { text as textOf } from './requestFields';
+import { recordOf, text as textOf } from './requestFields';
 
 /* ---------- records ---------- */
 
@@ -265,6 +265,20 @@ export const PROMPT_TEXTS: Readonly<Record<string, PromptText>> = {
 
 const SOURCES: PromptSource[] = ['Auditing', 'Copyers', 'Copyers2'];
 
+/** The to-do counter of one queue of a family, as its tile shows it. */
+export function queuePrompt(word: string, text: PromptText, source: PromptSource, num: number): PromptItem {
+  return {
+    group: 1,
+    url: text.url ?? 'Auditing' + word,
+    type: text.type ?? '1',
+    type2: '',
+    source,
+    num,
+    icon: text.icon,
+    name: text.name,
+  };
+}
+
 /** Counters that come from somewhere else than the engine's documents (the project queues). */
 export interface PromptProvider {
   /** The queue pages it counts for: items of these pages from anywhere else are not shown. */
@@ -334,13 +348,21 @@ export interface FamilyHandle {
   file: (body: Record<string, any>, ctx: CallContext & { session: Session }) => unknown;
 }
 
-function entries(state: State, word: string): DocEntry[] {
+/** A family's documents, in the order they were filed. */
+export function documentsOf(state: State, word: string): DocEntry[] {
+  return (workflowData(state).docs[word] ??= []);
+}
+
+/** Takes the next id of a family's documents: ids run from 1 in each family. */
+export function nextDocId(state: State, word: string): number {
   const d = workflowData(state);
-  return (d.docs[word] ??= []);
+  return (d.nextId[word] = (d.nextId[word] ?? 0) + 1);
 }
 
 function findEntry(state: State, word: string, idField: string, id: unknown, companyId: number) {
-  return entries(state, word).find((e) => String(e.doc[idField]) === String(id) && e.companyId === companyId);
+  return documentsOf(state, word).find(
+    (e) => String(e.doc[idField]) === String(id) && e.companyId === companyId,
+  );
 }
 
 /** Whether the employee has something of this entry to do, by source. */
@@ -475,8 +497,7 @@ function newEntry(
   steps: FlowStepDef[],
   at = serverNow(),
 ): DocEntry {
-  const d = workflowData(state);
-  const id = (d.nextId[fam.word] = (d.nextId[fam.word] ?? 0) + 1);
+  const id = nextDocId(state, fam.word);
   const doc: Record<string, any> = {
     ...fields,
     [fam.idField]: id,
@@ -499,7 +520,7 @@ function newEntry(
     signed2: [],
     deciders: [],
   };
-  entries(state, fam.word).push(e);
+  documentsOf(state, fam.word).push(e);
   return e;
 }
 
@@ -560,18 +581,11 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
       urls: [url],
       items: (state, session) => {
         const who = meId(session);
-        const mine = entries(state, word).filter((e) => e.companyId === session.companyId);
+        const mine = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
         return sources
-          .map((source) => ({
-            group: 1,
-            url,
-            type: text.type ?? '1',
-            type2: '',
-            source,
-            num: mine.filter((e) => waitsFor(e, who, source)).length,
-            icon: text.icon,
-            name: text.name,
-          }))
+          .map((source) =>
+            queuePrompt(word, text, source, mine.filter((e) => waitsFor(e, who, source)).length),
+          )
           .filter((p) => p.num > 0);
       },
     });
@@ -580,7 +594,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   function file(body: Record<string, any>, ctx: CallContext & { session: Session }) {
     const filer = me(ctx.session);
     if (!filer) return fail('请先进入公司');
-    const charging = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+    const charging = recordOf(body.Charging);
     const key = def.flowKey ? def.flowKey(charging, body) : word;
     const flow = findFlow(ctx.state, key, filer.BranchId, filer.CompanyId);
     if (!flow || String(flow.FlowId) !== String(body.FlowId)) return fail('没有审核流程,不能提交!');
@@ -604,7 +618,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
     const fields = def.fields
       ? def.fields(body, ctx)
       : body.Charging && typeof body.Charging === 'object'
-        ? { ...body.Charging }
+        ? { ...charging }
         : { List: Array.isArray(body.List) ? body.List : [] };
     if (typeof fields === 'string') return fail(fields);
     const e = newEntry(ctx.state, fam, fields, filer, flow, steps);
@@ -620,7 +634,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   if (has('register'))
     api.user('ApiSelect' + word, (body, { state, session }) => {
       const who = meId(session);
-      const all = entries(state, word).filter((e) => e.companyId === session.companyId);
+      const all = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
       if (body.Type === '全部' && def.mayListAll && !def.mayListAll(session, state)) return fail('没有权限');
       const mine = body.Type === '个人' ? all.filter((e) => String(e.doc.EmployeeId) === who) : all;
       return page(listRows([...mine].reverse(), body), body);
@@ -629,7 +643,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   if (has('signHistory'))
     api.user('ApiSelect' + word + 'Sign', (body, { state, session }) => {
       const who = meId(session);
-      const all = entries(state, word).filter((e) => e.companyId === session.companyId);
+      const all = documentsOf(state, word).filter((e) => e.companyId === session.companyId);
       const done =
         body.Type === '签收'
           ? all.filter((e) => e.signed.includes(who) || e.signed2.includes(who))
@@ -647,7 +661,7 @@ export function defineDocumentFamily(api: Registry, def: DocumentFamily): Family
   const queue = (source: 'Auditing' | 'Copyers' | 'Copyers2') => (body: any, ctx: CallContext) => {
     const s = ctx.session!;
     const who = meId(s);
-    const list = entries(ctx.state, word).filter(
+    const list = documentsOf(ctx.state, word).filter(
       (e) => e.companyId === s.companyId && waitsFor(e, who, source),
     );
     return page(listRows(list, body), body);

@@ -10,8 +10,8 @@
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
-import { defineDocumentFamily, serverNow, storedEntry, workflowData } from '../workflow';
-import { text as textOf } from '../requestFields';
+import { defineDocumentFamily, documentsOf, nextDocId, serverNow, storedEntry } from '../workflow';
+import { recordOf, text as textOf } from '../requestFields';
 
 /* ---------- records ---------- */
 
@@ -228,7 +228,7 @@ function slipFields(
   ctx: Ctx,
   overtime: boolean,
 ): string | Record<string, unknown> {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const cfg = attendance(ctx.state).config;
   let type: LeaveType | undefined;
   if (overtime) {
@@ -337,7 +337,7 @@ export function register(api: Registry): void {
     searchText: (d) => [d.SignName, d.ClockInContent, d.EmployeeName].join(' '),
     fixtures: 'attendance-clockin',
     fields: (body) => {
-      const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+      const c = recordOf(body.Charging);
       const name = signName(c.SignName, '补卡');
       if (typeof name === 'string') return name;
       if (content(c.ClockInContent) === null) return '请输入补卡内容!';
@@ -350,7 +350,7 @@ export function register(api: Registry): void {
     searchText: (d) => [d.SignName, d.ClockOutContent, d.EmployeeName].join(' '),
     fixtures: 'attendance-clockout',
     fields: (body) => {
-      const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+      const c = recordOf(body.Charging);
       const name = signName(c.SignName, '打卡');
       if (typeof name === 'string') return name;
       if (content(c.ClockOutContent) === null) return '请输入打卡内容!';
@@ -442,12 +442,11 @@ export function register(api: Registry): void {
  * filed one after another on past workdays.
  */
 export function fillLeaveRegister(state: State, employeeId: number, n: number): void {
-  const d = workflowData(state);
   const filer = state.employee(employeeId);
   if (!filer) return;
-  const list = (d.docs.Leave ??= []);
+  const list = documentsOf(state, 'Leave');
   for (let i = 0; i < n; i++) {
-    const id = (d.nextId.Leave = (d.nextId.Leave ?? 0) + 1);
+    const id = nextDocId(state, 'Leave');
     const day = serverNow(new Date(Date.now() - (i + 1) * 86400000)).slice(0, 10);
     list.push(
       storedEntry(

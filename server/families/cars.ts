@@ -10,8 +10,8 @@
 import { ok, type CallContext, type Registry } from '../registry';
 import { holdsRight } from '../rights';
 import type { Session, State } from '../state';
-import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
-import { text } from '../requestFields';
+import { defineDocumentFamily, documentsOf, serverNow, type DocEntry } from '../workflow';
+import { recordOf, text } from '../requestFields';
 
 export interface Car {
   CarId: number;
@@ -50,15 +50,15 @@ export function mileage(value: unknown): number | null {
 }
 
 function loans(state: State): DocEntry[] {
-  return (workflowData(state).docs.CarB ??= []);
+  return documentsOf(state, 'CarB');
 }
 
 function returns(state: State): DocEntry[] {
-  return (workflowData(state).docs.CarR ??= []);
+  return documentsOf(state, 'CarR');
 }
 
 function loanFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const car = carsOf(ctx.state).find(
     (x) => x.CompanyId === ctx.session.companyId && text(x.CarId) === text(c.CarId),
   );
@@ -90,7 +90,7 @@ export function returnRefusal(loan: DocEntry | undefined, callerId: unknown, sta
 }
 
 function returnFields(body: Record<string, any>, ctx: Ctx): Record<string, unknown> | string {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const loan = loans(ctx.state).find(
     (e) => e.companyId === ctx.session.companyId && text(e.doc.CarBId) === text(c.CarBId).trim(),
   );

@@ -7,8 +7,8 @@
 import { fail, ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
-import { projectsData, type Project } from './projects';
-import { cents, text } from '../requestFields';
+import { companyProjects } from './projects';
+import { arr, cents, text } from '../requestFields';
 
 interface Series {
   name: string;
@@ -77,12 +77,6 @@ function duty(session: Session): number {
   return Number(session.employee?.DutiesId ?? 0);
 }
 
-function companyProjects(ctx: Ctx, line?: string): Project[] {
-  return projectsData(ctx.state).projects.filter(
-    (p) => p.CompanyId === ctx.session.companyId && (!line || p.Type === line),
-  );
-}
-
 /** The year's chart of a line: the fixture's for this year, less for last year, nothing for other years. */
 function chartOf(state: State, series: Series[], line: string, year: string) {
   const f = fixture(state);
@@ -100,16 +94,6 @@ function chartOf(state: State, series: Series[], line: string, year: string) {
 }
 
 const yTotal = (s: { data: number[] }) => ({ yTotal: s.data.reduce((a, b) => a + b, 0) });
-
-function arr(v: unknown): string[] | null {
-  if (v === null || v === undefined || v === '') return null;
-  try {
-    const parsed = JSON.parse(text(v));
-    return Array.isArray(parsed) ? parsed.map((x) => String(x)) : [];
-  } catch {
-    return [];
-  }
-}
 
 /** The booked rows of the chosen departments whose month meets the asked range. */
 function booked(rows: Booked[], body: any): Booked[] {

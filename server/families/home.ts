@@ -164,7 +164,7 @@ export function register(api: Registry): void {
   });
 
   // The counters are computed from the live documents; the fixture keeps only the items of queues that
-  // nothing here computes yet (the staff applicants, families not served by this stand-in).
+  // nothing here computes (families not served by this stand-in): none at present.
   api.user('ApiPrompt', (_body, { state, session }) => {
     const e = me(state, session);
     const p = home(state).prompts;

@@ -6,8 +6,8 @@
 import { fail, ok, type CallContext, type Registry } from '../registry';
 import { holdsRight, holdsRightOf, MANAGE_JOIN } from '../rights';
 import type { Session, State } from '../state';
-import { defineDocumentFamily, workflowData, type DocEntry } from '../workflow';
-import { text } from '../requestFields';
+import { defineDocumentFamily, documentsOf, workflowData, type DocEntry } from '../workflow';
+import { recordOf, text } from '../requestFields';
 
 export interface JoinType {
   JoinTypeId: number;
@@ -42,7 +42,7 @@ function seedAttachments(state: State): void {
   const f = fixture(state);
   const wf = workflowData(state);
   let annexId = 910001;
-  for (const e of wf.docs.Join ?? []) {
+  for (const e of documentsOf(state, 'Join')) {
     const add = (Theme: string, FileRoute: string, AnnexType: string) =>
       wf.annexes.push({
         AnnexId: annexId++,
@@ -81,7 +81,7 @@ export function register(api: Registry): void {
     // The real server sends the sheet's lines beside it; no page reads them.
     details: () => ({ list: [] }),
     fields: (body, ctx) => {
-      const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+      const c = recordOf(body.Charging);
       const type = fixture(ctx.state).joinTypes.find((t) => String(t.JoinTypeId) === text(c.JoinTypeId));
       if (!type) return '请选择类别!';
       if (typeof c.JoinContent !== 'string' || c.JoinContent === '') return '内容不能为空!';
@@ -100,9 +100,7 @@ export function register(api: Registry): void {
   api.user('ApiAddJoin', (body, ctx: CallContext & { session: Session }) => {
     const out = join.file(body, ctx) as { msg: string; data: any };
     if (out.msg === 'success') {
-      const e = workflowData(ctx.state).docs.Join?.find(
-        (x) => String(x.doc.JoinId) === String(out.data.ObjId),
-      );
+      const e = documentsOf(ctx.state, 'Join').find((x) => String(x.doc.JoinId) === String(out.data.ObjId));
       if (e) countAttachments(ctx.state, e);
     }
     return out;

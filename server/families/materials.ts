@@ -9,7 +9,7 @@
  */
 import { fail, ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
-import { defineDocumentFamily, serverNow, workflowData, type DocEntry } from '../workflow';
+import { defineDocumentFamily, documentsOf, serverNow, type DocEntry } from '../workflow';
 import { MATERIAL_RIGHT, mayManage } from './cars';
 import { text } from '../requestFields';
 
@@ -62,7 +62,7 @@ export function borrowLines(list: unknown, materials: Material[]): Record<string
 }
 
 function loans(state: State): DocEntry[] {
-  return (workflowData(state).docs.Borrow ??= []);
+  return documentsOf(state, 'Borrow');
 }
 
 /** Why this caller may not return this loan, or null when they may. */
@@ -71,7 +71,7 @@ export function backRefusal(loan: DocEntry | undefined, callerId: unknown, state
   if (String(loan.doc.EmployeeId) !== String(callerId)) return '只能退还自己借的物料!';
   if (loan.doc.State !== '通过') return '借物单尚未审核通过,不能退物!';
   if (text(loan.doc.EndTime) !== '') return '该物料已经退还!';
-  const pending = (workflowData(state).docs.Back ?? []).some(
+  const pending = documentsOf(state, 'Back').some(
     (r) => r.doc.State === '待批' && String(r.doc.BorrowId) === String(loan.doc.BorrowId),
   );
   if (pending) return '该借物单已有待审核的退物单!';

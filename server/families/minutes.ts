@@ -6,7 +6,7 @@
 import { fail, ok, type Registry } from '../registry';
 import { holdsRight, MANAGE_MINUTES } from '../rights';
 import type { State } from '../state';
-import { defineDocumentFamily, storedEntry, workflowData } from '../workflow';
+import { defineDocumentFamily, documentsOf, nextDocId, storedEntry } from '../workflow';
 import { text } from '../requestFields';
 
 interface SeedMinutes {
@@ -17,12 +17,11 @@ interface SeedMinutes {
 }
 
 function seed(state: State): void {
-  const wf = workflowData(state);
-  const list = (wf.docs.Minutes ??= []);
+  const list = documentsOf(state, 'Minutes');
   for (const m of state.fixture<{ minutes: SeedMinutes[] }>('minutes')?.minutes ?? []) {
     const who = state.employee(m.EmployeeId);
     if (!who) continue;
-    const id = (wf.nextId.Minutes = (wf.nextId.Minutes ?? 0) + 1);
+    const id = nextDocId(state, 'Minutes');
     list.push(
       storedEntry(
         'Minutes',
@@ -63,7 +62,7 @@ export function register(api: Registry): void {
 
   api.user('ApiLogoutMinutes', (body, { state, session }) => {
     const actor = session.employee;
-    const list = workflowData(state).docs.Minutes ?? [];
+    const list = documentsOf(state, 'Minutes');
     const i = list.findIndex(
       (x) => String(x.doc.MinutesId) === text(body.ObjId) && x.companyId === session.companyId,
     );

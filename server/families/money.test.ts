@@ -1,7 +1,7 @@
 // @vitest-environment node
 /** Company income and expense on the stand-in server: lines and totals, filing and copying, lookups, rights. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from '../testClient';
 import { chipsMatch, storedLines, totalOf } from './money';
 
 describe('lines and totals', () => {
@@ -61,28 +61,7 @@ describe('chip filters', () => {
 });
 
 describe('the income and expense endpoints', () => {
-  let server: StandIn;
-  const tokens: Record<string, string> = {};
-
-  async function post(endpoint: string, body: unknown, account?: string): Promise<any> {
-    const res = await fetch(`${server.url}/api/WebApi/${endpoint}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: account ? tokens[account] : '' },
-      body: JSON.stringify(body),
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-
-  async function signIn(account: string) {
-    const r = await post('ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-    tokens[account] = r.data.Token;
-    await post('ApiInCompany', { CompanyId: 1 }, account);
-  }
+  const { post } = useTestClient('demo', 'boss', 'lead', 'manager', 'clerk', 'vice', 'staff');
 
   async function flow(key: string, account = 'demo') {
     return post('ApiSelectFlow', { Type: key, BranchId: 12, Operate: '使用' }, account);
@@ -111,17 +90,6 @@ describe('the income and expense endpoints', () => {
       account,
     );
   }
-
-  beforeAll(async () => {
-    server = await createServer({ testControl: true });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    server.reset();
-    for (const a of ['demo', 'boss', 'lead', 'manager', 'clerk', 'vice', 'staff']) await signIn(a);
-  });
 
   it('gives the categories, subjects by kind, banks, states and departments', async () => {
     const types = await post('ApiSelectExpenseType', { Condition: '' }, 'demo');

@@ -12,14 +12,15 @@ import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Employee, Session, State } from '../state';
 import {
   defineDocumentFamily,
+  documentsOf,
+  nextDocId,
   serverNow,
   storedEntry,
-  workflowData,
   type DocEntry,
   type DocumentFamily,
 } from '../workflow';
-import { text as textOf } from '../requestFields';
-import { rightsOf } from '../rights';
+import { recordOf, text as textOf } from '../requestFields';
+import { allows, holdsRight, rightsOf } from '../rights';
 import { projectsData } from './projects';
 
 /* ---------- records ---------- */
@@ -191,15 +192,9 @@ export function chipsMatch(doc: Record<string, any>, body: Record<string, any>):
 
 /* ---------- rights ---------- */
 
-/** Listing every record (`Type` "全部") needs the module's rights item, whatever its settings. */
-export function mayListAllOf(state: State, account: string, rightsKey: number): boolean {
-  return rightsOf(state, account, rightsKey) !== undefined;
-}
-
 /** Voiding needs the module's item with a null `SetUp` or `logout` "允许". */
 export function mayVoidOf(state: State, account: string, rightsKey: number): boolean {
-  const s = rightsOf(state, account, rightsKey);
-  return s === null || (s !== undefined && s.logout === '允许');
+  return allows(rightsOf(state, account, rightsKey), 'logout');
 }
 
 /* ---------- filing ---------- */
@@ -226,7 +221,7 @@ export function recordFields(
   state: State,
   filer: Employee,
 ): { record: Record<string, unknown>; lines: LineRecord[] } | string {
-  const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+  const c = recordOf(body.Charging);
   const category = categoriesOf(state, def, filer.CompanyId).find(
     (t) => textOf(t[def.typeId]) === textOf(c[def.typeId]) && textOf(c[def.typeId]) !== '0',
   );
@@ -289,8 +284,8 @@ function defineMoney(api: Registry, def: WordDef): void {
       { start: 'StartTime', end: 'EndTime', field: 'CreateTime' },
       { start: 'SPayTime', end: 'EPayTime', field: 'PayTime' },
     ],
-    mayListAll: (session: Session, state: State) =>
-      mayListAllOf(state, session.account.UserAccount, def.rightsKey),
+    // Listing every record (`Type` "全部") needs the module's rights item, whatever its settings.
+    mayListAll: (session: Session, state: State) => holdsRight(state, session, def.rightsKey),
     mayVoid: (_e: DocEntry, actor: Employee, state: State) =>
       mayVoidOf(state, actor.UserAccount, def.rightsKey),
     // Paid once approved: the payment time is the moment of the last pass.
@@ -302,7 +297,7 @@ function defineMoney(api: Registry, def: WordDef): void {
 
   // The seeded records get what a filing would have given them: lines apart, figures and names computed.
   api.seed((state) => {
-    const list = workflowData(state).docs[word] ?? [];
+    const list = documentsOf(state, word);
     for (const e of list) {
       const filer = state.employee(e.doc.EmployeeId);
       if (!filer) continue;
@@ -387,10 +382,9 @@ export function fillExpenseQueue(state: State, approverId: number, n: number): v
     (e) => e.CompanyId === approver?.CompanyId && e.EmployeeId !== approverId,
   );
   if (!approver || !filer) return;
-  const d = workflowData(state);
-  const list = (d.docs.Expense ??= []);
+  const list = documentsOf(state, 'Expense');
   for (let i = 0; i < n; i++) {
-    const id = (d.nextId.Expense = (d.nextId.Expense ?? 0) + 1);
+    const id = nextDocId(state, 'Expense');
     const lines = [{ ItemName: '办公用品', ItemContent: '', Price: 10 + i, Number: 1, QTotal: 10 + i }];
     money(state).lines[lineKey('Expense', id)] = lines;
     list.push(

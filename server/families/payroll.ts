@@ -6,11 +6,11 @@
  */
 import { chinaTime } from '../clock';
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
-import { arr, cents, dateOf, num, text } from '../requestFields';
+import { arr, cents, inDays, num, text } from '../requestFields';
 import type { Employee, Session, State } from '../state';
-import { addPromptProvider, PROMPT_TEXTS, type PromptItem } from '../workflow';
-import { itemSettings } from '../rights';
-import { projectsData, settingsOf, type Project } from './projects';
+import { addPromptProvider, PROMPT_TEXTS, queuePrompt, type PromptItem } from '../workflow';
+import { holdsRight } from '../rights';
+import { findProject, projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
 
 type Ctx = CallContext & { session: Session };
 
@@ -102,7 +102,6 @@ const COMMISSION_CODES: [string, string][] = [
   ['Commission', '应发提成'],
   ['CommissionPay', '实发提成'],
 ];
-const ROLE_LISTS: Record<string, string> = { 对接: 'List4', 作业: 'List', 承揽: 'List2', 其他: 'List3' };
 
 /** The right that opens every payslip and the totals. */
 const PAYROLL_RIGHT = 12;
@@ -125,13 +124,6 @@ const fromCents = (c: number) => c / 100;
  */
 const SUM_MARK_CENTS = 1;
 const sumOf = (c: number) => fromCents(c + SUM_MARK_CENTS);
-
-function inRange(t: unknown, start: unknown, end: unknown): boolean {
-  const d = dateOf(t);
-  const s = text(start);
-  const e = text(end);
-  return (!s || d >= s) && (!e || d <= e);
-}
 
 /** A decimal amount as the form must send it: digits with at most one point, nothing else. */
 export function isAmount(v: unknown): boolean {
@@ -279,7 +271,7 @@ function me(session: Session): Employee {
 
 /** The payroll management right, read from the caller's rights items, never from the request. */
 export function mayManagePayroll(state: State, session: Session): boolean {
-  return itemSettings(state, session, PAYROLL_RIGHT) !== undefined;
+  return holdsRight(state, session, PAYROLL_RIGHT);
 }
 
 function mayOpenSlip(ctx: Ctx, s: Slip): boolean {
@@ -328,7 +320,7 @@ function listedSlips(body: any, ctx: Ctx, scope: 'own' | 'one' | 'all'): Slip[] 
     if (s.CompanyId !== session.companyId || s.State !== wanted) return false;
     if (scope === 'own' && s.EmployeeId !== me(session).EmployeeId) return false;
     if (scope === 'one' && String(s.EmployeeId) !== text(body.EmployeeId)) return false;
-    if (!inRange(s.CreateTime, body.StartTime, body.EndTime)) return false;
+    if (!inDays(s.CreateTime, body.StartTime, body.EndTime)) return false;
     const e = state.employee(s.EmployeeId);
     if (branches && !branches.includes(String(e?.BranchId ?? ''))) return false;
     if (c && !text(e?.EmployeeName).includes(c)) return false;
@@ -345,14 +337,8 @@ const validDecision = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '
 
 /* ---- Money items ---- */
 
-function companyProject(ctx: Ctx, id: unknown): Project | undefined {
-  return projectsData(ctx.state).projects.find(
-    (p) => p.CompanyId === ctx.session.companyId && String(p.TenderId) === text(id),
-  );
-}
-
 function itemRow(ctx: Ctx, it: PaymentItem) {
-  const p = companyProject(ctx, it.ObjId);
+  const p = findProject(ctx, it.ObjId);
   const who = ctx.state.employee(it.EmployeeId1);
   return {
     PaymentId: it.PaymentId,
@@ -373,12 +359,12 @@ function listedItems(body: any, ctx: Ctx, line: string, tenderId: unknown, commi
   const commissionCodes = COMMISSION_CODES.map(([k]) => k);
   const rows = payrollData(ctx.state)
     .items.filter((it) => {
-      const p = companyProject(ctx, it.ObjId);
+      const p = findProject(ctx, it.ObjId);
       if (!p || it.ObjType !== line || it.State !== '激活') return false;
       if (commissionCodes.includes(it.PayType) !== commission) return false;
       if (num(tenderId) && String(it.ObjId) !== text(tenderId)) return false;
       if (codes && !codes.includes(it.PayType)) return false;
-      if (!inRange(it.PayTime, body.SPayTime, body.EPayTime)) return false;
+      if (!inDays(it.PayTime, body.SPayTime, body.EPayTime)) return false;
       if (c && !text(p.TenderTitle).includes(c)) return false;
       return true;
     })
@@ -397,8 +383,8 @@ function commissionItems(ctx: Ctx, line: string, body: any): PaymentItem[] {
     (it) =>
       it.ObjType === line &&
       it.Role !== '' &&
-      !!companyProject(ctx, it.ObjId) &&
-      inRange(it.PayTime, body.SCreateTime, body.ECreateTime),
+      !!findProject(ctx, it.ObjId) &&
+      inDays(it.PayTime, body.SCreateTime, body.ECreateTime),
   );
 }
 
@@ -414,21 +400,7 @@ function payrollPrompts(state: State, session: Session): PromptItem[] {
   const num = payrollData(state).slips.filter(
     (s) => s.CompanyId === session.companyId && s.State === '待批' && s.AuditorId === mine,
   ).length;
-  const t = PROMPT_TEXTS.PayRoll;
-  return num > 0
-    ? [
-        {
-          group: 1,
-          url: 'AuditingPayRoll',
-          type: '1',
-          type2: '',
-          source: 'Auditing',
-          num,
-          icon: t.icon,
-          name: t.name,
-        },
-      ]
-    : [];
+  return num > 0 ? [queuePrompt('PayRoll', PROMPT_TEXTS.PayRoll, 'Auditing', num)] : [];
 }
 
 export function register(api: Registry): void {
@@ -540,7 +512,7 @@ export function register(api: Registry): void {
   api.user('ApiAddPayment', (body, ctx) => {
     const c = body.Charging;
     if (!c || typeof c !== 'object') return fail('没有数据!');
-    const p = companyProject(ctx, c.ObjId);
+    const p = findProject(ctx, c.ObjId);
     if (!p) return fail('没有数据!');
     const code = text(c.PayType);
     if (!codesOf(p.Type).some(([k]) => k === code)) return fail('参数错误!');
@@ -586,7 +558,7 @@ export function register(api: Registry): void {
       .map(([eid, list]) => {
         const e = ctx.state.employee(eid)!;
         const tenders = [...new Set(list.map((it) => it.ObjId))]
-          .map((id) => companyProject(ctx, id))
+          .map((id) => findProject(ctx, id))
           .filter((p): p is Project => !!p);
         const part = (k: string) =>
           tenders.reduce((a, p) => a + Math.round(cents(p[k]) * shareOf(p, role, eid)), 0);
@@ -623,7 +595,7 @@ export function register(api: Registry): void {
     for (const it of commissionItems(ctx, text(body.Type), body))
       if (it.EmployeeId1 === eid) by.set(it.ObjId, [...(by.get(it.ObjId) ?? []), it]);
     const rows = [...by.entries()]
-      .map(([id, list]) => ({ p: companyProject(ctx, id)!, list }))
+      .map(([id, list]) => ({ p: findProject(ctx, id)!, list }))
       .filter(({ p }) => !c || text(p.TenderTitle).includes(c))
       .sort((a, b) => b.p.TenderId - a.p.TenderId)
       .map(({ p, list }) => ({

@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testClient';
 import { projectsData } from './projects';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await createServer({ testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(() => s.reset());
-
-async function call(token: string, endpoint: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${s.url}/api/WebApi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  });
-  const t = await res.text();
-  try {
-    return JSON.parse(t);
-  } catch {
-    return t;
-  }
-}
-
-async function signIn(account: string): Promise<string> {
-  const r = await call('', 'ApiUserLogin', { UserAccount: account, Pwd: 'orrenda2026' });
-  await call(r.data.Token, 'ApiInCompany', { CompanyId: r.data.CompanyId });
-  return r.data.Token;
-}
+const stand = useStandIn();
+const { call, signIn } = stand;
 
 const ALL_STATES = (line: string) =>
   ({
@@ -65,7 +39,9 @@ describe('the drill-down lists', () => {
     }
     // 孙婷 shares one project with 李志强: the rows count it twice, the totals once.
     expect(sum(r.data, 'Total1')).toBeGreaterThan(r.totalRow.Total1);
-    const line = projectsData(s.state).projects.filter((p) => p.CompanyId === 1 && p.Type === '造价');
+    const line = projectsData(stand.server.state).projects.filter(
+      (p) => p.CompanyId === 1 && p.Type === '造价',
+    );
     expect(r.totalRow.Total1).toBe(sum(line, 'Total1'));
     expect(Object.keys(r.totalRow)).toEqual(['Total1', 'Total2', 'Total3', 'Total4', 'Total5', 'Arrears']);
   });
@@ -79,7 +55,7 @@ describe('the drill-down lists', () => {
       ArrTenderType1Id: JSON.stringify([String(row.TenderType1Id)]),
       Pay: '欠款',
     });
-    const expected = projectsData(s.state)
+    const expected = projectsData(stand.server.state)
       .projects.filter(
         (p) =>
           p.CompanyId === 1 &&

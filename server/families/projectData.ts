@@ -12,8 +12,8 @@
 import { fail, ok, page, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
-import { projectsData, settingsOf, type Project } from './projects';
-import { cents, text } from '../requestFields';
+import { companyProjects, findProject, projectsData, ROLE_LISTS, settingsOf, type Project } from './projects';
+import { arr, cents, inDays, text } from '../requestFields';
 
 type Ctx = CallContext & { session: Session };
 
@@ -56,9 +56,6 @@ const COUNTED_STATES: Record<string, string[]> = {
   咨询: ['初稿中', '送审中', '定稿中'],
 };
 
-/** The role words of the staff lists and the project list that holds each role. */
-const ROLE_LISTS: Record<string, string> = { 对接: 'List4', 作业: 'List', 承揽: 'List2', 其他: 'List3' };
-
 /** Ids for the outside staff that have no employee record, so their project list can be asked for. */
 const OUTSIDE_ID_BASE = 9000;
 
@@ -72,28 +69,8 @@ function duty(session: Session): number {
   return Number(session.employee?.DutiesId ?? 0);
 }
 
-function dateOf(t: unknown): string {
-  return text(t).split('T')[0];
-}
-
-function inRange(date: string, start: unknown, end: unknown): boolean {
-  const s = text(start);
-  const e = text(end);
-  return (!s || date >= s) && (!e || date <= e);
-}
-
 function condition(body: any): string {
   return text(body.Condition).trim();
-}
-
-function companyProjects(ctx: Ctx, line?: string): Project[] {
-  return projectsData(ctx.state).projects.filter(
-    (p) => p.CompanyId === ctx.session.companyId && (!line || p.Type === line),
-  );
-}
-
-function findProject(ctx: Ctx, id: unknown): Project | undefined {
-  return companyProjects(ctx).find((p) => String(p.TenderId) === text(id));
 }
 
 interface Place {
@@ -137,14 +114,32 @@ function money(rows: Project[]) {
   return c;
 }
 
-/** Groups projects by a key, in order of first appearance; a project may fall into several groups. */
-function groupBy(rows: Project[], keys: (p: Project) => string[]): Map<string, Project[]> {
+/**
+ * Groups projects by a key, in order of first appearance (a project may fall into several groups); only the
+ * groups whose key contains the list's search text `c` are kept.
+ */
+function groupBy(rows: Project[], keys: (p: Project) => string[], c: string): [string, Project[]][] {
   const out = new Map<string, Project[]>();
   for (const p of rows) for (const k of keys(p)) out.set(k, [...(out.get(k) ?? []), p]);
-  return out;
+  return [...out].filter(([name]) => !c || name.includes(c));
 }
 
 const distinct = (groups: Project[][]) => [...new Set(groups.flat())];
+
+/** The money sums of the projects of some groups, each project counted once. */
+const groupsMoney = (groups: [string, Project[]][]) => money(distinct(groups.map(([, g]) => g)));
+
+/** The sums a drill-down's `totalRow` shows, in yuan. */
+function totalsOf(t: ReturnType<typeof money>) {
+  return {
+    Total1: yuan(t.Total1),
+    Total2: yuan(t.Total2),
+    Total3: yuan(t.Total3),
+    Total4: yuan(t.Total4),
+    Total5: yuan(t.Total5),
+    Arrears: yuan(t.Arrears),
+  };
+}
 
 function arrearsSummary(rows: Project[]) {
   const c = money(rows);
@@ -164,25 +159,14 @@ function titleMatches(p: Project, c: string): boolean {
 
 /* ---- Fund sheets ---- */
 
-function bookingDate(b: Booking): string {
+/** The bookings of the departments asked for, each on its day ("yyyy-MM-dd"), so many days before today. */
+function bookings(state: State, body: any): (Booking & { day: string })[] {
+  const branches = arr(body.ArrBranchId);
   const [y, m, d] = chinaTime().slice(0, 10).split('-').map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d) - b.DaysAgo * 86400000);
-  return at.toISOString().slice(0, 10);
-}
-
-function branchFilter(v: unknown): string[] | null {
-  if (v === null || v === undefined || v === '') return null;
-  try {
-    const parsed = JSON.parse(text(v));
-    return Array.isArray(parsed) ? parsed.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-function bookings(state: State, body: any): Booking[] {
-  const branches = branchFilter(body.ArrBranchId);
-  return fixture(state).money.filter((b) => !branches || branches.includes(String(b.BranchId)));
+  const today = Date.UTC(y, m - 1, d);
+  return fixture(state)
+    .money.filter((b) => !branches || branches.includes(String(b.BranchId)))
+    .map((b) => ({ ...b, day: new Date(today - b.DaysAgo * 86400000).toISOString().slice(0, 10) }));
 }
 
 /** A balance sheet by `key`: opening balance before the range, income and expense in it, closing balance. */
@@ -194,10 +178,9 @@ function balanceSheet(state: State, body: any, key: 'BankName' | 'SubName') {
   for (const b of bookings(state, body)) {
     const name = b[key];
     if (c && !name.includes(c)) continue;
-    const day = bookingDate(b);
-    if (e && day > e) continue;
+    if (e && b.day > e) continue;
     const r = out.get(name) ?? { open: 0, inc: 0, out: 0 };
-    if (s && day < s) r.open += cents(b.In) - cents(b.Out);
+    if (s && b.day < s) r.open += cents(b.In) - cents(b.Out);
     else {
       r.inc += cents(b.In);
       r.out += cents(b.Out);
@@ -218,7 +201,7 @@ function profitSheet(state: State, body: any) {
   const out = new Map<string, { inc: number; out: number }>();
   for (const b of bookings(state, body)) {
     if (c && !b.SubName.includes(c)) continue;
-    if (!inRange(bookingDate(b), body.SPayTime, body.EPayTime)) continue;
+    if (!inDays(b.day, body.SPayTime, body.EPayTime)) continue;
     const r = out.get(b.SubName) ?? { inc: 0, out: 0 };
     r.inc += cents(b.In);
     r.out += cents(b.Out);
@@ -235,29 +218,24 @@ function profitSheet(state: State, body: any) {
 /* ---- Project statistics ---- */
 
 function createdIn(ctx: Ctx, body: any, line?: string): Project[] {
-  return companyProjects(ctx, line).filter((p) =>
-    inRange(dateOf(p.CreateTime), body.StartTime, body.EndTime),
-  );
+  return companyProjects(ctx, line).filter((p) => inDays(p.CreateTime, body.StartTime, body.EndTime));
 }
 
 function amountRows(ctx: Ctx, body: any, key: '类别' | '区域', by: (p: Project) => string) {
   const c = condition(body);
-  const groups = groupBy(createdIn(ctx, body), (p) => [by(p)]);
-  return [...groups]
-    .filter(([name]) => !c || name.includes(c))
-    .map(([name, rows]) => {
-      const sum = (f: string) => yuan(rows.reduce((a, p) => a + cents(p[f]), 0));
-      return {
-        [key]: name,
-        合同金额: sum('ContractTotal'),
-        应收金额: sum('Total1'),
-        实收金额: sum('Total2'),
-        垫资金额: sum('Total3'),
-        退资金额: sum('Total4'),
-        开票金额: sum('Total5'),
-        项目成本: sum('Total7'),
-      };
-    });
+  return groupBy(createdIn(ctx, body), (p) => [by(p)], c).map(([name, rows]) => {
+    const sum = (f: string) => yuan(rows.reduce((a, p) => a + cents(p[f]), 0));
+    return {
+      [key]: name,
+      合同金额: sum('ContractTotal'),
+      应收金额: sum('Total1'),
+      实收金额: sum('Total2'),
+      垫资金额: sum('Total3'),
+      退资金额: sum('Total4'),
+      开票金额: sum('Total5'),
+      项目成本: sum('Total7'),
+    };
+  });
 }
 
 /**
@@ -370,22 +348,16 @@ export function register(api: Registry): void {
 
   head('ApiSelectTenderArrearsByTenderType1', (body, ctx) => {
     const c = condition(body);
-    const groups = groupBy(createdIn(ctx, body, text(body.Type)), (p) => [text(p.TenderType1Name)]);
-    return ok(
-      [...groups]
-        .filter(([name]) => !c || name.includes(c))
-        .map(([TenderType1Name, rows]) => ({ TenderType1Name, ...arrearsSummary(rows) })),
-    );
+    const groups = groupBy(createdIn(ctx, body, text(body.Type)), (p) => [text(p.TenderType1Name)], c);
+    return ok(groups.map(([TenderType1Name, rows]) => ({ TenderType1Name, ...arrearsSummary(rows) })));
   });
 
   head('ApiSelectTenderArrearsBySaleId', (body, ctx) => {
     const c = condition(body);
     const rows = createdIn(ctx, body, text(body.Type));
-    const groups = groupBy(rows, (p) => places(p, 'List4').map((e) => e.EmployeeName));
+    const groups = groupBy(rows, (p) => places(p, 'List4').map((e) => e.EmployeeName), c);
     return ok(
-      [...groups]
-        .filter(([name]) => !c || name.includes(c))
-        .map(([EmployeeName4, g]) => ({ TenderType1Name: '', EmployeeName4, ...arrearsSummary(g) })),
+      groups.map(([EmployeeName4, g]) => ({ TenderType1Name: '', EmployeeName4, ...arrearsSummary(g) })),
     );
   });
 
@@ -398,19 +370,9 @@ export function register(api: Registry): void {
     row: (key: string, g: Project[]) => Record<string, unknown>,
   ) => {
     const c = condition(body);
-    const groups = [...groupBy(companyProjects(ctx, text(body.Type)), keys)].filter(
-      ([name]) => !c || name.includes(c),
-    );
+    const groups = groupBy(companyProjects(ctx, text(body.Type)), keys, c);
     groups.sort((a, b) => money(b[1]).Arrears - money(a[1]).Arrears);
-    const t = money(distinct(groups.map(([, g]) => g)));
-    const totalRow = {
-      Total1: yuan(t.Total1),
-      Total2: yuan(t.Total2),
-      Total3: yuan(t.Total3),
-      Total4: yuan(t.Total4),
-      Total5: yuan(t.Total5),
-      Arrears: yuan(t.Arrears),
-    };
+    const totalRow = totalsOf(groupsMoney(groups));
     const rows = groups.map(([key, g]) => {
       const m = money(g);
       return {
@@ -446,10 +408,8 @@ export function register(api: Registry): void {
   board('ApiSelectTenderTenderType1', (body, ctx) => {
     const c = condition(body);
     const rows = createdIn(ctx, body, text(body.Type));
-    const groups = [...groupBy(rows, (p) => [text(p.TenderType1Name)])].filter(
-      ([name]) => !c || name.includes(c),
-    );
-    const t = money(distinct(groups.map(([, g]) => g)));
+    const groups = groupBy(rows, (p) => [text(p.TenderType1Name)], c);
+    const t = groupsMoney(groups);
     return page(
       groups.map(([name, g]) => {
         const m = money(g);
@@ -464,17 +424,7 @@ export function register(api: Registry): void {
         };
       }),
       body,
-      {
-        totalRow: {
-          Total: yuan(t.Total),
-          Total1: yuan(t.Total1),
-          Total2: yuan(t.Total2),
-          Total3: yuan(t.Total3),
-          Total4: yuan(t.Total4),
-          Total5: yuan(t.Total5),
-          Arrears: yuan(t.Arrears),
-        },
-      },
+      { totalRow: { Total: yuan(t.Total), ...totalsOf(t) } },
     );
   });
 
@@ -482,14 +432,12 @@ export function register(api: Registry): void {
     const line = text(body.Type);
     const list = ROLE_LISTS[text(body.Type2)];
     if (!list) return page([], body, { totalRow: { num1: 0, num2: 0, num3: 0, IsPause: 0, Total: 0 } });
-    const branches = 'ArrBranch' in body ? branchFilter(body.ArrBranch) : null;
+    const branches = arr(body.ArrBranch);
     const c = condition(body);
     const rows = companyProjects(ctx, line).filter(
       (p) => !branches || branches.includes(String(p.BranchId ?? 0)),
     );
-    const groups = [...groupBy(rows, (p) => places(p, list).map((e) => e.EmployeeName))].filter(
-      ([name]) => !c || name.includes(c),
-    );
+    const groups = groupBy(rows, (p) => places(p, list).map((e) => e.EmployeeName), c);
     const shown = distinct(groups.map(([, g]) => g));
     const states = COUNTED_STATES[line] ?? [];
     const inState = (i: number) =>

@@ -33,6 +33,15 @@ export interface ProjectsData {
 }
 
 const LINES = ['造价', '代理', '监理', '投标', '咨询'];
+
+/** The role words of the staff lists and the project list that holds each role. */
+export const ROLE_LISTS: Record<string, string> = {
+  对接: 'List4',
+  作业: 'List',
+  承揽: 'List2',
+  其他: 'List3',
+};
+
 const LEVELS = ['一级', '二级', '三级', '四级', '五级'];
 const REMARK_FIELDS = [
   'RemarksYG',
@@ -266,11 +275,15 @@ function listRow(p: Project, session: Session, d: ProjectsData) {
   return row;
 }
 
-function companyProjects(ctx: CallContext & { session: Session }): Project[] {
-  return projectsData(ctx.state).projects.filter((p) => p.CompanyId === ctx.session.companyId);
+/** The projects of the caller's company; of one line only, when it is named. */
+export function companyProjects(ctx: CallContext & { session: Session }, line?: string): Project[] {
+  return projectsData(ctx.state).projects.filter(
+    (p) => p.CompanyId === ctx.session.companyId && (!line || p.Type === line),
+  );
 }
 
-function findProject(ctx: CallContext & { session: Session }, id: unknown): Project | undefined {
+/** One project of the caller's company, by id. */
+export function findProject(ctx: CallContext & { session: Session }, id: unknown): Project | undefined {
   return companyProjects(ctx).find((p) => String(p.TenderId) === text(id));
 }
 

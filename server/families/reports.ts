@@ -5,7 +5,7 @@
  */
 import { fail, ok, type Registry } from '../registry';
 import { holdsRight, MANAGE_REPORT } from '../rights';
-import { defineDocumentFamily, workflowData } from '../workflow';
+import { defineDocumentFamily, documentsOf } from '../workflow';
 import { text } from '../requestFields';
 
 export function register(api: Registry): void {
@@ -20,7 +20,7 @@ export function register(api: Registry): void {
 
   api.user('ApiLogoutReport', (body, { state, session }) => {
     const actor = session.employee;
-    const e = (workflowData(state).docs.Report ?? []).find(
+    const e = documentsOf(state, 'Report').find(
       (x) => String(x.doc.ReportId) === text(body.ObjId) && x.companyId === session.companyId,
     );
     if (!actor || !e) return fail('没有数据');

@@ -8,7 +8,8 @@
 import { fail, ok, page, type Registry } from '../registry';
 import { addPromptProvider, type PromptItem } from '../workflow';
 import type { Employee, Session, State } from '../state';
-import { itemSettings, type Settings } from '../rights';
+import { allows, holdsRight, itemSettings, type Settings } from '../rights';
+import { recordOf, text } from '../requestFields';
 
 /* ---------- rights ---------- */
 
@@ -23,11 +24,6 @@ export const DATA_FILE_ITEMS: Readonly<Record<string, number>> = {
   公司制度: 51,
 };
 
-/** Whether the caller holds the item and its settings are null or give `key` "允许". */
-function allows(s: Settings | undefined, key: string): boolean {
-  return s === null || (!!s && s[key] === '允许');
-}
-
 function parts(s: Settings | undefined, key: string): string[] {
   const v = s ? s[key] : undefined;
   if (v === undefined || v === null) return [];
@@ -36,8 +32,6 @@ function parts(s: Settings | undefined, key: string): string[] {
     .map((p) => p.trim())
     .filter((p) => p !== '');
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A filter text as the app sends it: "" (no filter), or the JSON text of a list of values. */
 function chosen(raw: unknown): string[] | null {
@@ -144,10 +138,7 @@ function dutyName(id: unknown): string {
 
 /** Who may see the whole staff: holders of the staff or the rights-management item. */
 function mayListStaff(state: State, session: Session): boolean {
-  return (
-    itemSettings(state, session, STAFF_ITEM) !== undefined ||
-    itemSettings(state, session, RIGHTS_ITEM) !== undefined
-  );
+  return holdsRight(state, session, STAFF_ITEM) || holdsRight(state, session, RIGHTS_ITEM);
 }
 
 function listRow(state: State, e: Employee) {
@@ -242,7 +233,7 @@ function jobNumberTaken(state: State, session: Session, jobNumber: string, excep
 
 /** The applicants waiting to be taken on, for those who manage the staff: a to-do item of the register. */
 function applicantPrompts(state: State, session: Session): PromptItem[] {
-  if (itemSettings(state, session, STAFF_ITEM) === undefined) return [];
+  if (!holdsRight(state, session, STAFF_ITEM)) return [];
   const num = state.employees.filter(
     (e) => e.CompanyId === session.companyId && e.IsDimission === '申请',
   ).length;
@@ -271,7 +262,7 @@ function registerEmployees(api: Registry): void {
     const branches = chosen(body.ArrBranchId);
     const sexes = chosen(body.ArrSex);
     const c = text(body.Condition).trim();
-    const mayApplicants = itemSettings(state, session, STAFF_ITEM) !== undefined;
+    const mayApplicants = holdsRight(state, session, STAFF_ITEM);
     const rows = state.employees
       .filter((e) => e.CompanyId === session.companyId)
       .filter((e) => all || e.EmployeeId === session.employee?.EmployeeId)
@@ -295,21 +286,20 @@ function registerEmployees(api: Registry): void {
     if (!e) return fail('没有数据');
     const own = e.EmployeeId === session.employee?.EmployeeId;
     if (!own && !mayListStaff(state, session)) return fail('没有权限');
-    if (e.IsDimission === '申请' && itemSettings(state, session, STAFF_ITEM) === undefined)
-      return fail('没有权限');
+    if (e.IsDimission === '申请' && !holdsRight(state, session, STAFF_ITEM)) return fail('没有权限');
     return ok(detailRecord(state, e));
   });
 
   api.user('ApiAddEmployee', (body, { state, session }) => {
     if (!session.employee) return fail('请先进入公司');
     if (!allows(itemSettings(state, session, STAFF_ITEM), 'edit')) return fail('没有权限');
-    const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+    const c = recordOf(body.Charging);
     const r = readRecord(state, session, c);
     if (typeof r === 'string') return fail(r);
     if (jobNumberTaken(state, session, text(r.JobNumber), null)) return fail('工号已存在');
     // The sign-in account is given only by the rights manager, and only one not in use.
     const account = text(c.UserAccount).trim();
-    const mayAccount = itemSettings(state, session, RIGHTS_ITEM) !== undefined;
+    const mayAccount = holdsRight(state, session, RIGHTS_ITEM);
     if (mayAccount && account !== '' && takenAccount(state, account, null)) return fail('账号已存在');
     const id = Math.max(400, ...state.employees.map((e) => e.EmployeeId)) + 1;
     const e = {
@@ -326,7 +316,7 @@ function registerEmployees(api: Registry): void {
   });
 
   api.user('ApiEditEmployee', (body, { state, session }) => {
-    const c = body.Charging && typeof body.Charging === 'object' ? body.Charging : {};
+    const c = recordOf(body.Charging);
     const e = companyEmployee(state, session, c.EmployeeId);
     if (!e) return fail('没有数据');
     const manager = allows(itemSettings(state, session, STAFF_ITEM), 'edit');
@@ -342,7 +332,7 @@ function registerEmployees(api: Registry): void {
       r.JobNumber = e.JobNumber;
     }
     const account = text(c.UserAccount).trim();
-    if (itemSettings(state, session, RIGHTS_ITEM) !== undefined && account !== e.UserAccount) {
+    if (holdsRight(state, session, RIGHTS_ITEM) && account !== e.UserAccount) {
       if (takenAccount(state, account, e.EmployeeId)) return fail('账号已存在');
       r.UserAccount = account;
     }
