@@ -10,7 +10,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { createServer, type StandIn } from '../server/app';
 import { callApi, signInAs } from '../server/testClient';
 
@@ -192,6 +192,11 @@ export async function serverCall(
   body: unknown,
 ): Promise<any> {
   return callApi(server.url, endpoint, body, await signInAs(server.url, account, 1));
+}
+
+/** Resolves once the user has a live connection to the server's message hub, so notices reach the phone. */
+export async function socketOpen(server: StandIn, employeeId: number): Promise<void> {
+  await expect.poll(() => server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
 }
 
 /** The page on top. */
