@@ -205,9 +205,17 @@ export function onTop(page: Page, route: string) {
 }
 
 let visit = 0;
+/**
+ * Loads the app at a page's address (the stored sign-in stays). Each load has an address of its own, so it is
+ * a new start of the app and never a mere change of the part after "#".
+ */
+export async function reloadAt(page: Page, server: StandIn, route: string): Promise<void> {
+  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+}
+
 /** Opens a page of the app by its address, reloading the app (the stored sign-in stays), and waits for it on top. */
 export async function openOnTop(page: Page, server: StandIn, route: string): Promise<void> {
-  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+  await reloadAt(page, server, route);
   await onTop(page, route.split('?')[0]).waitFor();
 }
 
