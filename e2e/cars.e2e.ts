@@ -1,7 +1,7 @@
 // The road of one car loan: filed, passed on the approval page by both approvers, returned with its
 // mileage, the return passed, and the loan closed in the register.
 import { describe, expect, it } from 'vitest';
-import { received, shot, signIn, useHarness, type Phone } from './harness';
+import { received, shot, signedInPhone, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
@@ -35,9 +35,8 @@ async function passFromQueue(p: Phone, word: 'CarB' | 'CarR', title: string, tex
 
 describe('car loan road', () => {
   it('is filed, passed, returned with its mileage, the return passed, and "退车" is gone', async () => {
-    const filer = await h.newPhone();
+    const filer = await signedInPhone(h, 'demo');
     const a = filer.page;
-    await signIn(filer, h.server, 'demo');
 
     // The register from the home tab: the own loans, no date range until one is picked.
     const register = await ownRegisterFromHome(a, h.server, '借车单', '/pages/select/SelectCarB');
@@ -101,8 +100,7 @@ describe('car loan road', () => {
       .toMatch(/去余杭项目现场检查[\s\S]*待批/);
 
     // The first approver passes it on the approval page, the general manager after him.
-    const manager = await h.newPhone();
-    await signIn(manager, h.server, 'manager');
+    const manager = await signedInPhone(h, 'manager');
     const m1 = await passFromQueue(manager, 'CarB', '借车详情', '五菱面包车');
     expect(await m1.details.innerText()).toMatch(/王建国[\s\S]*车辆\s*五菱面包车/);
     expect(await m1.details.locator('textarea').inputValue()).toBe('去余杭项目现场检查');
@@ -126,8 +124,7 @@ describe('car loan road', () => {
       .poll(() => noticesFrom(h.server, 104).map((n) => [n.args[1], n.args[2], n.args[7], n.args[8]]))
       .toEqual([['你的借车单已经审核完毕！状态：待批！批注：通过', [101], loanId, 'OA_CarB']]);
 
-    const boss = await h.newPhone();
-    await signIn(boss, h.server, 'boss');
+    const boss = await signedInPhone(h, 'boss');
     const b1 = await passFromQueue(boss, 'CarB', '借车详情', '五菱面包车');
     await passOnVerifyPage(boss, '/pages/auditing/DetailsCarB', '借车详情');
     await expect
@@ -207,8 +204,7 @@ describe('car loan road', () => {
   });
 
   it("the management list and the sign history: a manager's decided loans, a copy signed", async () => {
-    const clerk = await h.newPhone();
-    await signIn(clerk, h.server, 'clerk');
+    const clerk = await signedInPhone(h, 'clerk');
     await openRoute(clerk.page, h.server, '/pages/select/SelectCarB?type=2');
     const all = host(clerk.page, '/pages/select/SelectCarB');
     await all.locator('.title-back-text', { hasText: '车辆管理' }).waitFor();
@@ -254,8 +250,7 @@ describe('car loan road', () => {
     await clerk.page.locator('.row-details:visible').getByText('接送评审专家').waitFor();
 
     // Without "type" the sign history lists what the user decided.
-    const lead = await h.newPhone();
-    await signIn(lead, h.server, 'lead');
+    const lead = await signedInPhone(h, 'lead');
     await openRoute(lead.page, h.server, '/subPackages/sign/SelectCarB');
     const decided = host(lead.page, '/subPackages/sign/SelectCarB');
     await decided.locator('.title-back-text', { hasText: '已审借车' }).waitFor();
@@ -273,9 +268,8 @@ describe('car loan road', () => {
   });
 
   it("a return of another's loan is refused by the server; the form keeps what was typed", async () => {
-    const filer = await h.newPhone();
+    const filer = await signedInPhone(h, 'demo');
     const a = filer.page;
-    await signIn(filer, h.server, 'demo');
     await openRoute(a, h.server, '/subPackages/add/AddCarR?id=5&CKilometer=48210');
     const form = host(a, '/subPackages/add/AddCarR');
     await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();

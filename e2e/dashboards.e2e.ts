@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
-import { top } from './projectSteps';
-import { expectOpens, tab } from './tabs';
+import { received, signedInPhone, useHarness } from './harness';
+import { swipeLeft, top } from './projectSteps';
+import { expectOpens, homeShortcut } from './tabs';
 import { projectsData } from '../server/families/projects';
 import { phoneToday } from './clock';
 
@@ -15,18 +15,7 @@ const TABLE = '/pages/data/SelectDataTable';
 const HUB = '/subPackages/sub1/statistics';
 const year = String(phoneToday().year);
 
-async function phoneOf(account: string) {
-  const phone = await h.newPhone();
-  await signIn(phone, h.server, account);
-  return phone;
-}
-
-/** A shortcut of the home tab's project block. */
-async function homeShortcut(page: Page, label: string) {
-  // The sign-in may have switched to the to-do tab.
-  await tab(page, '首页');
-  await page.locator('.home-projects .tile', { hasText: label }).click();
-}
+const phoneOf = (account: string) => signedInPhone(h, account);
 
 const tiles = (page: Page, route: string, row: string) =>
   top(page, route)
@@ -105,20 +94,10 @@ describe('the project dashboards', () => {
 
     // The swiper turns to the arrears slide and stays there.
     const swipe = top(page, MANAGER_BOARD).locator('.board-swiper .van-swipe');
-    const box = (await swipe.boundingBox())!;
     for (let i = 0; i < 2; i++) {
-      const cdp = await page.context().newCDPSession(page);
-      const y = box.y + box.height / 2;
-      const x = box.x + box.width - 20;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let k = 1; k <= 10; k++)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: x - k * 25, y }],
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-      await page.waitForTimeout(500);
+      await swipeLeft(page, swipe);
+      // The slide's turn takes half a second.
+      await page.waitForTimeout(100);
     }
     expect(
       await top(page, MANAGER_BOARD)

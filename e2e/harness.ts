@@ -10,7 +10,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { createServer, type StandIn } from '../server/app';
 import { callApi, signInAs } from '../server/testClient';
 
@@ -194,15 +194,28 @@ export async function serverCall(
   return callApi(server.url, endpoint, body, await signInAs(server.url, account, 1));
 }
 
+/** Resolves once the user has a live connection to the server's message hub, so notices reach the phone. */
+export async function socketOpen(server: StandIn, employeeId: number): Promise<void> {
+  await expect.poll(() => server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
+}
+
 /** The page on top. */
 export function onTop(page: Page, route: string) {
   return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
 }
 
 let visit = 0;
+/**
+ * Loads the app at a page's address (the stored sign-in stays). Each load has an address of its own, so it is
+ * a new start of the app and never a mere change of the part after "#".
+ */
+export async function reloadAt(page: Page, server: StandIn, route: string): Promise<void> {
+  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+}
+
 /** Opens a page of the app by its address, reloading the app (the stored sign-in stays), and waits for it on top. */
 export async function openOnTop(page: Page, server: StandIn, route: string): Promise<void> {
-  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+  await reloadAt(page, server, route);
   await onTop(page, route.split('?')[0]).waitFor();
 }
 

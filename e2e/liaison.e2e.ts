@@ -5,8 +5,9 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onTop, openOnTop, received, serverCall, signedInPhone, useHarness } from './harness';
+import { onTop, openOnTop, received, serverCall, signedInPhone, socketOpen, useHarness } from './harness';
 import { swipeLeft } from './road/phones';
+import { wheel } from './attendance';
 import { noToast, openFromTodo, toast } from './tabs';
 
 const h = useHarness();
@@ -15,19 +16,13 @@ const open = (page: Page, route: string) => openOnTop(page, h.server, route);
 const top = onTop;
 const phone = (account: string) => signedInPhone(h, account);
 
-async function hubOpen(employeeId: number) {
-  await expect.poll(() => h.server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
-}
+const hubOpen = (employeeId: number) => socketOpen(h.server, employeeId);
 
 /** Picks the category in the form's wheel. */
 async function pickCategory(page: Page, name: string) {
   const form = top(page, '/subPackages/add/AddJoin');
   await form.locator('.form-row', { hasText: '类别' }).click();
-  const picker = page.locator('.wheel-picker:visible');
-  await picker.locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click');
-  await page.waitForTimeout(350);
-  await picker.locator('.van-picker__confirm').click();
-  await picker.waitFor({ state: 'hidden' });
+  await wheel(page, [name]);
 }
 
 const api = (account: string, endpoint: string, body: unknown) =>

@@ -1,7 +1,7 @@
 // The road of a material loan of three lines: filed, decided in the queue's pop-up with a remark that
 // stays for the next row, one material returned and the return passed, and "退物" gone from the register.
 import { describe, expect, it } from 'vitest';
-import { received, shot, signIn, useHarness, type Phone } from './harness';
+import { received, shot, signedInPhone, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { swipeLeft } from './road/phones';
@@ -25,9 +25,8 @@ async function passInPopup(p: Phone, queueRoute: string, text: string): Promise<
 
 describe('material loan road', () => {
   it('three lines filed, passed in the pop-up with a remark kept, one returned and closed', async () => {
-    const filer = await h.newPhone();
+    const filer = await signedInPhone(h, 'demo');
     const a = filer.page;
-    await signIn(filer, h.server, 'demo');
 
     const register = await ownRegisterFromHome(a, h.server, '借物单', '/pages/select/SelectBorrow');
     expect(await register.locator('.doc-row', { hasText: '安全帽' }).innerText()).toMatch(
@@ -94,9 +93,8 @@ describe('material loan road', () => {
     await expect.poll(() => register.locator('.doc-row', { hasText: '待批' }).count()).toBe(4);
 
     // The approver decides in the pop-up; the remark typed for the first row stays for the next.
-    const manager = await h.newPhone();
+    const manager = await signedInPhone(h, 'manager');
     const m = manager.page;
-    await signIn(manager, h.server, 'manager');
     expect(await openFromTodo(m, '审核信息', '借物', '/pages/auditing/AuditingBorrow')).toBe(3);
     const queue = host(m, '/pages/auditing/AuditingBorrow');
     await queue.locator('.title-back-text', { hasText: '借物' }).waitFor();
@@ -131,8 +129,7 @@ describe('material loan road', () => {
       ]);
     await noToast(m);
 
-    const boss = await h.newPhone();
-    await signIn(boss, h.server, 'boss');
+    const boss = await signedInPhone(h, 'boss');
     await openFromTodo(boss.page, '审核信息', '借物', '/pages/auditing/AuditingBorrow');
     await passInPopup(boss, '/pages/auditing/AuditingBorrow', '激光测距仪');
 
@@ -177,9 +174,8 @@ describe('material loan road', () => {
   });
 
   it("refusals keep the form: a quantity of 0, someone else's loan, a loan that does not exist", async () => {
-    const filer = await h.newPhone();
+    const filer = await signedInPhone(h, 'demo');
     const a = filer.page;
-    await signIn(filer, h.server, 'demo');
     await openRoute(a, h.server, '/subPackages/add/AddBorrow');
     const form = host(a, '/subPackages/add/AddBorrow');
     await form.locator('.doc-add-cell', { hasText: '陈明' }).waitFor();

@@ -2,12 +2,13 @@
 // then passed by the approver, signed by a copy recipient, found and filtered in the registers and the sign
 // histories, a rejected record copied and filed again, and income through its own pages.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { onTop, received, signedInPhone, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
 import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, wheel } from './attendance';
 import { PNG, swipeLeft } from './road/phones';
+import { reviewNotice } from './loans';
 
 const h = useHarness();
 let filer: Phone;
@@ -18,24 +19,11 @@ let expenseId = 0;
 const REGISTER = '/pages/select/SelectExpense';
 const FORM = '/subPackages/add/AddExpense';
 
-/** The page on top: its host is the last one and not covered. */
-function onTop(page: Page, route: string) {
-  return page.locator(`.page-host[data-route="${route}"]:not(.page-covered)`);
-}
-
 function sentBy(endpoint: string, account: string) {
   return received(h.server, endpoint).filter((r) => r.user?.UserAccount === account);
 }
 
-async function refuseOnce(endpoint: string, text: string) {
-  await fetch(h.server.url + '/__test/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, mode: 'refuse', text, times: 1 }),
-  });
-}
-
-async function decide(page: Page, details: ReturnType<typeof onTop>, remark: string, pass: boolean) {
+async function decide(page: Page, details: Locator, remark: string, pass: boolean) {
   await details.getByPlaceholder('请输入审核意见...').click();
   const verify = onTop(page, '/subPackages/add/AddVerify');
   await verify.locator('.verify-title', { hasText: '详情' }).waitFor();
@@ -181,17 +169,7 @@ async function fileFromRegister() {
   expect(filed[0].body.lFlow.map((s: any) => s.AuditorId)).toEqual([104, 102]);
   expenseId = (h.server.state.data.workflow.docs.Expense as any[]).at(-1).doc.ExpenseId;
   await expect.poll(() => noticesFrom(h.server, 101).length).toBe(1);
-  expect(noticesFrom(h.server, 101)[0].args).toEqual([
-    101,
-    '请审核办公费！',
-    ['104'],
-    '王建国',
-    '/Images/avatar/101.png',
-    expect.any(Number),
-    'Expense',
-    expenseId,
-    'OA_Expense',
-  ]);
+  expect(noticesFrom(h.server, 101)[0].args).toEqual(reviewNotice('请审核办公费！', 'Expense', expenseId));
   // 2000 ms later the register reloads from its first page and comes back.
   await form.waitFor({ state: 'detached', timeout: 5000 });
   await expect
@@ -225,7 +203,7 @@ async function refusedThenPassed() {
   await expect.poll(() => sentBy('ApiAuditingExpense', 'manager').length).toBe(2);
   expect(sentBy('ApiAuditingExpense', 'manager')[1].body).toEqual({ Condition: '', page: 1, num: 200 });
 
-  await refuseOnce('ApiPassNegateExpense', '审核失败');
+  h.server.faults.push({ endpoint: 'ApiPassNegateExpense', mode: 'refuse', text: '审核失败', times: 1 });
   await decide(b, details, '同意购买', true);
   await expect.poll(() => sentBy('ApiPassNegateExpense', 'manager').length).toBe(1);
   await onTop(b, '/pages/auditing/DetailsExpense').waitFor();
@@ -354,8 +332,7 @@ async function inRegisters() {
   await expect.poll(() => register.locator('.doc-row').count()).toBe(3);
 
   // The management mode, for the holder of the module's rights.
-  const boss = await h.newPhone();
-  await signIn(boss, h.server, 'boss');
+  const boss = await signedInPhone(h, 'boss');
   await openRoute(boss.page, h.server, REGISTER + '?type=2');
   const all = onTop(boss.page, REGISTER);
   await expect.poll(() => all.locator('.doc-row').count()).toBe(5);
@@ -393,12 +370,9 @@ async function inRegisters() {
 
 describe('company expense road', () => {
   it('is filed, refused once and passed, signed, and found in the registers and the histories', async () => {
-    filer = await h.newPhone();
-    approver = await h.newPhone();
-    copy = await h.newPhone();
-    await signIn(filer, h.server, 'demo');
-    await signIn(approver, h.server, 'manager');
-    await signIn(copy, h.server, 'clerk');
+    filer = await signedInPhone(h, 'demo');
+    approver = await signedInPhone(h, 'manager');
+    copy = await signedInPhone(h, 'clerk');
     await fileFromRegister();
     await refusedThenPassed();
     await signedByCopy();
@@ -407,8 +381,7 @@ describe('company expense road', () => {
   });
 
   it('copies a rejected record into a new form and files it again', async () => {
-    filer = await h.newPhone();
-    await signIn(filer, h.server, 'demo');
+    filer = await signedInPhone(h, 'demo');
     const a = filer.page;
     await openRoute(a, h.server, REGISTER + '?type=1');
     const register = onTop(a, REGISTER);
@@ -443,10 +416,8 @@ describe('company expense road', () => {
 
 describe('company income road', () => {
   it('is filed and rejected through its own pages', async () => {
-    filer = await h.newPhone();
-    approver = await h.newPhone();
-    await signIn(filer, h.server, 'demo');
-    await signIn(approver, h.server, 'manager');
+    filer = await signedInPhone(h, 'demo');
+    approver = await signedInPhone(h, 'manager');
     const a = filer.page;
     await openRoute(a, h.server, '/pages/select/SelectEarning?type=1');
     const register = onTop(a, '/pages/select/SelectEarning');

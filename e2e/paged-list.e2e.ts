@@ -3,27 +3,19 @@
  * (also when a page is too short to fill the screen), pull-to-refresh, a late page from before a refresh
  * dropped, rows drawn only near the screen, and the swipe buttons of a row from a later page.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, startHarness, type Harness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone } from './harness';
+import { openRoute, swipeLeft } from './projectSteps';
 import { host, pullDown } from './tabs';
+import { callApi } from '../server/testClient';
 import { fillLeaveRegister } from '../server/families/attendance';
 import { workflowData } from '../server/workflow';
 
 const ROUTE = '/pages/select/SelectLeave';
 const DEMO_ID = 101;
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.closePhones();
-  h.server.reset();
-});
+const h = useHarness();
 
 /** Gives the demo user exactly `n` slips of their own. */
 function slips(n: number) {
@@ -39,7 +31,7 @@ const footer = (page: Page) => list(page).locator('.list-footer');
 async function openRegister(phone: Phone) {
   await signIn(phone, h.server);
   const before = received(h.server, 'ApiSelectLeave').length;
-  await phone.page.evaluate(`window.__orrenda.navigateTo('${ROUTE}?type=1')`);
+  await openRoute(phone.page, ROUTE + '?type=1');
   await rows(phone.page).first().waitFor();
   return before;
 }
@@ -158,28 +150,11 @@ describe('paged list', () => {
     await rows(phone.page).nth(24).waitFor();
     const second = received(h.server, 'ApiSelectLeave').slice(before)[1];
     const token = (await phone.page.evaluate(`JSON.parse(localStorage.getItem('userInfo')).Token`)) as string;
-    const reply = await fetch(h.server.url + '/api/WebApi/ApiSelectLeave', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: token },
-      body: JSON.stringify(second.body),
-    }).then((r) => r.json());
+    const reply = await callApi(h.server.url, 'ApiSelectLeave', second.body, token);
     const wanted = reply.data[4].LeaveId;
 
     const cell = list(phone.page).locator('.swipe-row').nth(24);
-    await cell.scrollIntoViewIfNeeded();
-    const box = (await cell.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const cdp = await phone.page.context().newCDPSession(phone.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 350 - i * 25, y }],
-      });
-      await phone.page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await swipeLeft(phone.page, cell);
     const button = cell.locator('.list-swipe-button', { hasText: '流程' });
     await button.waitFor({ state: 'visible' });
     await button.click();

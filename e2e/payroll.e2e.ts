@@ -3,7 +3,7 @@
 // details, and a plain employee kept to their own slips.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, shot, signedInPhone, useHarness } from './harness';
+import { received, serverCall, shot, signedInPhone, useHarness } from './harness';
 import { host, noToast, openFromTodo, tab, todoCount, toast, toTodoTab } from './tabs';
 import { openRoute, top } from './attendance';
 import { payrollData } from '../server/families/payroll';
@@ -166,11 +166,7 @@ describe('payroll', () => {
     await details.locator('.mycomment-field').click();
     const sheet = page.locator('.mycomment-popup:visible');
     await sheet.waitFor();
-    await h.server.app.inject({
-      method: 'POST',
-      url: '/__test/fault',
-      payload: { endpoint: 'ApiPassNegatePayRoll', mode: 'refuse', times: 1, text: '服务器忙' },
-    });
+    h.server.faults.push({ endpoint: 'ApiPassNegatePayRoll', mode: 'refuse', times: 1, text: '服务器忙' });
     await sheet.locator('textarea.mycomment-text').fill('本月绩效已核对');
     await sheet.locator('.mycomment-btn.pass').click();
     await page.locator('.van-dialog__confirm').click();
@@ -256,11 +252,7 @@ describe('payroll', () => {
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await shot(page, 'payroll-add-payment', 600);
     // A refused save says why and keeps the form as filled.
-    await h.server.app.inject({
-      method: 'POST',
-      url: '/__test/fault',
-      payload: { endpoint: 'ApiAddPayment', mode: 'refuse', times: 1, text: '合同金额已锁定' },
-    });
+    h.server.faults.push({ endpoint: 'ApiAddPayment', mode: 'refuse', times: 1, text: '合同金额已锁定' });
     await form.getByRole('button', { name: '确定' }).click();
     await toast(page, '合同金额已锁定');
     expect(await form.getByPlaceholder('请填写金额').inputValue()).toBe('388000.50');
@@ -415,14 +407,6 @@ async function fetchItems(body: Record<string, unknown>): Promise<number> {
   return (await asBoss('ApiSelectPayment1', body)).totalRow.Total;
 }
 
-async function asBoss(endpoint: string, body: unknown): Promise<any> {
-  const post = (name: string, b: unknown, token = '') =>
-    fetch(`${h.server.url}/api/WebApi/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify(b),
-    }).then((r) => r.json());
-  const login = await post('ApiUserLogin', { UserAccount: 'boss', Pwd: 'orrenda2026' });
-  await post('ApiInCompany', { CompanyId: 1 }, login.data.Token);
-  return post(endpoint, body, login.data.Token);
+function asBoss(endpoint: string, body: unknown): Promise<any> {
+  return serverCall(h.server, 'boss', endpoint, body);
 }

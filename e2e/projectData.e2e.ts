@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, shot as harnessShot, signIn, useHarness } from './harness';
+import { received, shot as harnessShot, signedInPhone, useHarness } from './harness';
 import { openRoute, shownIds, swipeLeft, toast, top } from './projectSteps';
-import { tab } from './tabs';
+import { homeShortcut } from './tabs';
 import { projectsData } from '../server/families/projects';
 import { phoneToday, ymd } from './clock';
 
@@ -18,11 +18,7 @@ const STAFF_PROJECTS = '/pages/select/SelectTenderer2';
 // These screens are still after 400 ms.
 const shot = (page: Page, name: string) => harnessShot(page, name, 400);
 
-async function phoneOf(account: string) {
-  const phone = await h.newPhone();
-  await signIn(phone, h.server, account);
-  return phone;
-}
+const phoneOf = (account: string) => signedInPhone(h, account);
 
 /** A board entry of the manager dashboard's swiper, tapped where it sits. */
 async function boardEntry(page: Page, slide: string, label: string) {
@@ -47,8 +43,7 @@ describe('the drill-downs of the dashboards', () => {
     const shared = projectsData(h.server.state).projects.find((p) => p.TenderId === 1003)!;
     shared.List4[1].EmployeeName = odd;
     const { page, errors } = await phoneOf('boss');
-    await tab(page, '首页');
-    await page.locator('.home-projects .tile', { hasText: '造价项目' }).click();
+    await homeShortcut(page, '造价项目');
     await top(page, MANAGER_BOARD).waitFor();
     const reply = page.waitForResponse((r) => r.url().endsWith('/ApiSelectTenderBySale'));
     await boardEntry(page, '项目欠款', '对接');
@@ -106,8 +101,7 @@ describe('the drill-downs of the dashboards', () => {
 
   it('projects by region open on this year and lead into the register on the same projects', async () => {
     const { page, errors } = await phoneOf('boss');
-    await tab(page, '首页');
-    await page.locator('.home-projects .tile', { hasText: '造价项目' }).click();
+    await homeShortcut(page, '造价项目');
     await top(page, MANAGER_BOARD).waitFor();
     await top(page, MANAGER_BOARD).locator('.board-shortcuts .tile', { hasText: '区域项目' }).click();
     const L = top(page, '/subPackages/sub1/SelectTenderTenderType1');
@@ -148,8 +142,7 @@ describe('the drill-downs of the dashboards', () => {
 
   it('"重点" on a project that carries a level asks first; "取消" sends nothing', async () => {
     const { page, errors } = await phoneOf('boss');
-    await tab(page, '首页');
-    await page.locator('.home-projects .tile', { hasText: '造价项目' }).click();
+    await homeShortcut(page, '造价项目');
     await top(page, MANAGER_BOARD).waitFor();
     await top(page, MANAGER_BOARD)
       .locator('.board-entry', { hasText: '作业人员' })
@@ -297,8 +290,7 @@ describe('a project’s people, bids and data', () => {
 describe('the statistics pages of the analysis hub', () => {
   const HUB = '/subPackages/sub1/statistics';
   async function hubTile(page: Page, label: string) {
-    await tab(page, '首页');
-    await page.locator('.home-projects .tile', { hasText: '数据分析' }).click();
+    await homeShortcut(page, '数据分析');
     await top(page, HUB).waitFor();
     await top(page, HUB).locator('.tile', { hasText: label }).click();
   }

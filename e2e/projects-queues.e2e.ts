@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
+import { received, signedInPhone, useHarness } from './harness';
 import { openRoute, projects, swipeLeft, toast, top } from './projectSteps';
 import { openFromTodo, todoCount, toTodoTab } from './tabs';
 
 const h = useHarness();
 const DETAILS = '/subPackages/details/DetailsTender';
 
-async function phoneOf(account: string) {
-  const phone = await h.newPhone();
-  await signIn(phone, h.server, account);
-  return phone;
-}
+const phoneOf = (account: string) => signedInPhone(h, account);
 
 const titleOf = (id: number) => projects(h.server).find((p) => p.TenderId === id)!.TenderTitle;
 const title = (page: Page, route: string) => top(page, route).locator('.title-back-text').textContent();

@@ -357,11 +357,7 @@ describe('the project register', () => {
     const drawer = page.locator('.tender-person');
     await expect.poll(() => drawer.locator('.person-row').count()).toBeGreaterThan(5);
     // The first text's answer comes late; it must not replace the answer to the text that followed.
-    await fetch(h.server.url + '/__test/fault', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'ApiIndexedEmployee', mode: 'delay', ms: 800, times: 1 }),
-    });
+    h.server.faults.push({ endpoint: 'ApiIndexedEmployee', mode: 'delay', ms: 800, times: 1 });
     const search = drawer.getByPlaceholder('请输入搜索内容...');
     await search.fill('李');
     await search.fill(' 陈 ');

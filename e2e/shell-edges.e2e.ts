@@ -269,11 +269,7 @@ describe('home tab', () => {
     const { page } = phone;
     await signIn(phone, h.server, 'demo');
     await page.getByText('审核信息').waitFor();
-    await fetch(h.server.url + '/__test/fault', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'ApiDetailsUser', mode: 'status500', times: 1 }),
-    });
+    h.server.faults.push({ endpoint: 'ApiDetailsUser', mode: 'status500', times: 1 });
     await tab(page, '首页');
     await toast(page, '你已经离线!');
     await page.getByPlaceholder('请输入账号').waitFor();
@@ -490,11 +486,7 @@ describe('"my" tab', () => {
     expect(received(h.server, 'ApiUserImage')).toHaveLength(0);
     await noToast(page);
 
-    await fetch(h.server.url + '/__test/fault', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'ApiUserImage', mode: 'html', times: 1 }),
-    });
+    h.server.faults.push({ endpoint: 'ApiUserImage', mode: 'html', times: 1 });
     const png = await page.evaluate(async () => {
       const c = document.createElement('canvas');
       c.width = 40;

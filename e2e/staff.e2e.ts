@@ -2,10 +2,10 @@
 // as a user with limited rights sees them, downloads included; a void the server refuses.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
+import { received, signedInPhone, useHarness } from './harness';
 import { host, noToast, tab, toast } from './tabs';
 import { top, wheel } from './attendance';
-import { swipeLeft } from './projectSteps';
+import { openRoute, swipeLeft } from './projectSteps';
 import { EMPLOYEE_RECORD_KEYS } from '../src/test/employeeRecord';
 
 const h = useHarness();
@@ -55,9 +55,8 @@ async function openMenu(page: Page, entry: string, route: string): Promise<void>
 
 describe('the employee road', () => {
   it('adds an employee, edits them, marks them as left and takes them back', async () => {
-    const phone = await h.newPhone();
+    const phone = await signedInPhone(h, 'boss');
     const page = phone.page;
-    await signIn(phone, h.server, 'boss');
 
     // The form from the server's menu entry: the checks in their order, then one save however often tapped.
     await openMenu(page, '添加员工', FORM);
@@ -173,9 +172,8 @@ describe('the employee road', () => {
   });
 
   it('offers a user with the quit right alone no edit, and says why the server refuses', async () => {
-    const phone = await h.newPhone();
+    const phone = await signedInPhone(h, 'demo');
     const page = phone.page;
-    await signIn(phone, h.server, 'demo');
 
     // The applicants, from the to-do tab: the state picker holds "申请" alone, from the first request on.
     await tab(page, '待办');
@@ -209,9 +207,8 @@ describe('the employee road', () => {
 
 describe('the company files', () => {
   it('shows a user with limited rights only their types and downloads one', async () => {
-    const phone = await h.newPhone();
+    const phone = await signedInPhone(h, 'demo');
     const page = phone.page;
-    await signIn(phone, h.server, 'demo');
     await openMenu(page, '公司制度', FILES);
     const list = host(page, FILES);
     await list.locator('.title-back-text', { hasText: '公司制度' }).waitFor();
@@ -266,9 +263,8 @@ describe('the company files', () => {
   });
 
   it('tells a user without the right that the void is refused, and a missing file that it failed', async () => {
-    const phone = await h.newPhone();
+    const phone = await signedInPhone(h, 'demo');
     const page = phone.page;
-    await signIn(phone, h.server, 'demo');
     // No rights item for certificates: the page offers "注销" as for no settings; the server refuses.
     await openMenu(page, '企业证件', FILES);
     await top(page).locator('.doc-row').first().waitFor();
@@ -284,13 +280,9 @@ describe('the company files', () => {
   });
 
   it('voids for a user whose rights allow it, every row of that id leaving the list', async () => {
-    const phone = await h.newPhone();
+    const phone = await signedInPhone(h, 'vice');
     const page = phone.page;
-    await signIn(phone, h.server, 'vice');
-    await page.evaluate(
-      (r) => (window as unknown as { __orrenda: { navigateTo(r: string): void } }).__orrenda.navigateTo(r),
-      FILES + '?type=2&ObjType=企业证件',
-    );
+    await openRoute(page, FILES + '?type=2&ObjType=企业证件');
     await top(page).locator('.doc-row').first().waitFor();
     expect(await top(page).locator('.doc-row-title').allTextContents()).toEqual(['营业执照副本']);
     await press(page, '营业执照副本', '注销');

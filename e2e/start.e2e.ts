@@ -3,22 +3,15 @@
  * part of the home tab; after the sign-in the home tab loads and runs its checks. The built files are served
  * compressed, fingerprinted ones with a long cache life.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { received, signedInPhone, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { received, signedInPhone, useHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const HOME_CALLS = ['ApiDetailsUser', 'ApiNeedSignTime', 'ApiInCompany', 'ApiSelectNews', 'ApiPrompt'];
 
 describe('start-up', () => {
   it('signed out, the login page fetches no home-tab chunk; the home tab loads after the sign-in', async () => {
-    h.server.reset();
     const html = await fetch(h.server.url + '/').then((r) => r.text());
     // What the page itself names (the entry script and its stylesheet and preloads) is not the home tab's.
     const named = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]));

@@ -12,6 +12,13 @@ export async function tab(page: Page, label: string): Promise<void> {
   await page.locator('.tab-bar-item', { hasText: label }).click();
 }
 
+/** Taps a shortcut of the home tab's project block. */
+export async function homeShortcut(page: Page, label: string): Promise<void> {
+  // The sign-in may have switched to the to-do tab.
+  await tab(page, '首页');
+  await page.locator('.home-projects .tile', { hasText: label }).click();
+}
+
 export function host(page: Page, route: string) {
   return page.locator(`.page-host[data-route="${route}"]`);
 }

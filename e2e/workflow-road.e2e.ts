@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, serverCall, signIn, type Phone } from './harness';
+import { received, serverCall, signedInPhone, socketOpen, type Phone } from './harness';
 import { openFromTodo } from './tabs';
 import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
 import { workflowData } from '../server/workflow';
@@ -36,19 +36,13 @@ function fileByServer(Charging: Record<string, unknown>, word = 'Trial') {
   });
 }
 
-async function phone(account: string): Promise<Phone> {
-  const p = await road.newPhone();
-  await signIn(p, road.server, account);
-  return p;
-}
+const phone = (account: string) => signedInPhone(road, account);
 
 function toast(p: Phone, text: string) {
   return p.page.locator('.van-toast', { hasText: text });
 }
 
-async function hubOpen(employeeId: number) {
-  await expect.poll(() => road.server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
-}
+const hubOpen = (employeeId: number) => socketOpen(road.server, employeeId);
 
 describe('workflow road', () => {
   it('file → queue → walk → approval page with picture and file → pass → history → notice', async () => {

@@ -21,7 +21,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { startHarness, type Harness } from '../e2e/harness';
+import { chromiumPath, openPhone, startHarness, type Harness } from '../e2e/harness';
+import { tab } from '../e2e/tabs';
 import { serveBuiltApp } from '../server/static';
 import { fillLeaveRegister } from '../server/families/attendance';
 import { fillProjects } from '../server/families/projects';
@@ -142,15 +143,7 @@ async function screenRun(
   scope: string,
   record: unknown | null,
 ): Promise<ScreenRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
+  const { context, page } = await openPhone(browser, []);
   await throttle(page);
   if (record)
     await page.addInitScript((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record);
@@ -323,10 +316,42 @@ async function leaveList(h: Harness, record: unknown): Promise<ListRun> {
 
 const TENDER = '/pages/select/SelectTender';
 const TENDER_OPEN = `window.__orrenda.navigateTo('${TENDER}?typeTender=造价')`;
+const PROJECT_DRAWN = `(() => {
+  const el = document.querySelector('.page-host[data-route="/subPackages/details/DetailsTender"]');
+  const title = el && el.querySelector('.tender-head-title');
+  return !!(title && title.textContent.trim() && el.querySelector('.tender-cell'));
+})()`;
 
-async function projectList(h: Harness, page: Page): Promise<ListRun> {
+async function projectList(page: Page): Promise<ListRun> {
   await page.evaluate(TENDER_OPEN);
   return scrollList(page, TENDER, '.tender-row', 1000);
+}
+
+/**
+ * Times a tap from its click (caught before any handler of the page) to the frame after `drawn`, a script
+ * expression, first holds.
+ */
+async function tapToDrawn(
+  page: Page,
+  tap: () => Promise<void>,
+  drawn: string,
+  what: string,
+): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__tapAt = 0;
+    document.addEventListener('click', () => { if (!window.__tapAt) window.__tapAt = performance.now(); }, { capture: true, once: true });
+  })()`);
+  await tap();
+  return (await page.evaluate(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const start = performance.now();
+    while (!(${drawn})) {
+      if (performance.now() - start > 15000) throw new Error(${JSON.stringify(what + ' never drew')});
+      await frame();
+    }
+    await frame();
+    return performance.now() - window.__tapAt;
+  })()`)) as number;
 }
 
 /** A tap on a register row to the frame after its page shows the row's project. */
@@ -337,26 +362,7 @@ async function rowPush(page: Page): Promise<number[]> {
   for (let i = 0; i < 10; i++) {
     const row = page.locator(`${host} .tender-row`).nth(i);
     await row.scrollIntoViewIfNeeded();
-    await page.evaluate(`(() => {
-      window.__tapAt = 0;
-      document.addEventListener('click', () => { if (!window.__tapAt) window.__tapAt = performance.now(); }, { capture: true, once: true });
-    })()`);
-    await row.tap();
-    const t = (await page.evaluate(`(async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const sel = '.page-host[data-route="/subPackages/details/DetailsTender"]';
-      const start = performance.now();
-      for (;;) {
-        const el = document.querySelector(sel);
-        const title = el && el.querySelector('.tender-head-title');
-        if (title && title.textContent.trim() && el.querySelector('.tender-cell')) break;
-        if (performance.now() - start > 15000) throw new Error('the project page never drew');
-        await frame();
-      }
-      await frame();
-      return performance.now() - window.__tapAt;
-    })()`)) as number;
-    out.push(t);
+    out.push(await tapToDrawn(page, () => row.tap(), PROJECT_DRAWN, 'the project page'));
     await page.evaluate('window.__orrenda.navigateBack()');
     await page.waitForTimeout(300);
   }
@@ -367,6 +373,7 @@ async function rowPush(page: Page): Promise<number[]> {
 /* ---- Dashboards ---- */
 
 const BOARD = '/subPackages/sub1/cost1';
+const CHART_DRAWN = `Number(document.querySelector('.page-host[data-route="${BOARD}"] .column-chart[data-drawn="chart"]')?.getAttribute('data-draws')) > 0`;
 
 /**
  * A manager's tap on a line shortcut of the home tab until the dashboard's chart is drawn with the
@@ -380,32 +387,15 @@ async function dashboards(h: Harness): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     const page = await openSignedIn(h, boss);
     // The start may have switched to the to-do tab.
-    await page.locator('.tab-bar-item', { hasText: '首页' }).click();
+    await tab(page, '首页');
     await page.waitForSelector('.home-projects .tile');
     await page.waitForTimeout(500);
     fetchedEarly ||= (await page.evaluate(
       `performance.getEntriesByType('resource').some((e) => /ColumnChart-/.test(e.name))`,
     )) as boolean;
     const cdp = await throttle(page);
-    await page.evaluate(`(() => {
-      window.__tapAt = 0;
-      document.addEventListener('click', () => { if (!window.__tapAt) window.__tapAt = performance.now(); }, { capture: true, once: true });
-    })()`);
-    await page.locator('.home-projects .tile', { hasText: '造价项目' }).tap();
-    const t = (await page.evaluate(`(async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const sel = '.page-host[data-route="${BOARD}"] .column-chart[data-drawn="chart"]';
-      const start = performance.now();
-      for (;;) {
-        const el = document.querySelector(sel);
-        if (el && Number(el.getAttribute('data-draws')) > 0) break;
-        if (performance.now() - start > 15000) throw new Error('the dashboard chart never drew');
-        await frame();
-      }
-      await frame();
-      return performance.now() - window.__tapAt;
-    })()`)) as number;
-    times.push(t);
+    const tile = page.locator('.home-projects .tile', { hasText: '造价项目' });
+    times.push(await tapToDrawn(page, () => tile.tap(), CHART_DRAWN, 'the dashboard chart'));
     await cdp.detach();
     await page.context().close();
   }
@@ -428,7 +418,6 @@ async function lighthouseRuns(h: Harness, record: unknown): Promise<void> {
     console.log('Lighthouse: not installed (npm install), skipped.');
     return;
   }
-  const { chromiumPath } = await import('../e2e/harness');
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -530,7 +519,7 @@ async function lists(h: Harness) {
   if (part('lists')) {
     printList(
       `Project register, 1,000 projects in pages of 20, ${THROTTLE}× CPU throttling`,
-      await projectList(h, page),
+      await projectList(page),
     );
     await page.evaluate('window.__orrenda.navigateBack()');
   }

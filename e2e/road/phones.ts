@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createServer, type StandIn } from '../../server/app';
 import { defineDocumentFamily, workflowData, type FlowDef } from '../../server/workflow';
-import { chromiumPath, openPhone, type Phone } from '../harness';
+import { chromiumPath, openPhone, reloadAt, type Phone } from '../harness';
 import { buildWorkflowApp } from './build';
 
 export const TRIAL_FLOW: FlowDef = {
@@ -60,10 +60,9 @@ export async function startRoad(): Promise<Road> {
   };
 }
 
-let visit = 0;
 /** Opens a page of the app by its address, reloading the app (the stored sign-in stays). */
 export async function open(page: Page, server: StandIn, route: string): Promise<void> {
-  await page.goto(`${server.url}/?v=${++visit}#${route}`);
+  await reloadAt(page, server, route);
   await page.locator(`.page-host[data-route="${route.split('?')[0]}"]`).waitFor();
 }
 
