@@ -8,6 +8,8 @@ import { received, signedInPhone, useHarness } from './harness';
 
 const h = useHarness();
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 const HOME_CALLS = ['ApiDetailsUser', 'ApiNeedSignTime', 'ApiInCompany', 'ApiSelectNews', 'ApiPrompt'];
 
 describe('start-up', () => {
@@ -65,6 +67,15 @@ describe('start-up', () => {
       const other = signedIn ? /\/login-[^/]+\.js$/ : /\/index-[^/]+\.js$/;
       expect(preloaded.some((f) => own.test(f))).toBe(true);
       expect(preloaded.some((f) => other.test(f))).toBe(false);
+      // The first screen's files and the entry carry the engine's compile-everything hint on their first
+      // line; a chunk of a later screen does not.
+      const text = (f: string) => fetch(new URL(f, h.server.url + '/')).then((r) => r.text());
+      const html = await text('/');
+      const entry = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
+      for (const f of [entry, ...preloaded]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
+      const chunks = [...(await text(entry)).matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => 'assets/' + m[1]);
+      const later = chunks.find((f) => !preloaded.some((p) => p.endsWith(f)))!;
+      expect((await text(later)).split('\n')[0], later).not.toBe(COMPILE_HINT);
       expect(phone.errors).toEqual([]);
     }
   });

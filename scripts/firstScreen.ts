@@ -6,8 +6,14 @@
  *
  * The script tells signed in from signed out the way the app does (a stored record with a text token); a
  * wrong guess only fetches files that go unused, the app still decides where the start goes.
+ *
+ * The same files and the entry start with the engine's compile hint: nearly every function in them runs at
+ * start, and compiled as they stream in, off the main thread, they are not compiled one by one on it at their
+ * first call, in the first screen's tasks. Other chunks keep lazy compiling: much of their code never runs.
  */
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { EARLY_CONFIG } from '../src/platform/config.ts';
 import { USER_KEY } from '../src/platform/storage.ts';
@@ -38,16 +44,28 @@ function filesOf(bundle: OutputBundle, page: string): Files {
   return { js: [...js], css: [...css] };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 export function firstScreenFiles(pages: { signedIn: string; signedOut: string }): Plugin {
+  let eager: string[] = [];
   return {
     name: 'first-screen-files',
     apply: 'build',
+    // After the bundler's own last rewrites of the chunks' code, which would leave the hint below its top.
+    writeBundle(out) {
+      for (const f of eager) {
+        const file = join(out.dir!, f);
+        writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const font = Object.keys(ctx.bundle).find((f) => /vant-icon-[^/]*\.woff2$/.test(f));
         const lists = { in: filesOf(ctx.bundle, pages.signedIn), out: filesOf(ctx.bundle, pages.signedOut) };
+        const entries = Object.values(ctx.bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+        eager = [...new Set([...entries.map((c) => c.fileName), ...lists.in.js, ...lists.out.js])];
         const script = `(function () {
   var d = document, signedIn = false;
   try {

@@ -10,8 +10,10 @@ import { readUserInfo } from './platform/storage';
 import { nextTask } from './platform/tasks';
 
 async function boot() {
-  // The first screen's chunk downloads while the settings are read.
-  void pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});
+  // The first screen's chunk downloads and runs while the settings are read.
+  const first = pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});
+  // The bundle's own evaluation is a long piece of work already: the start-up goes on in a task of its own.
+  await nextTask();
   try {
     await loadConfig();
   } catch (e) {
@@ -32,8 +34,10 @@ async function boot() {
   const initial = location.hash;
   bindHistory();
   startNavigator(initial, $store.hasLogin);
-  // The first mount is the heaviest piece of the start; on its own task it does not add to the settings' one.
-  await nextTask();
+  // The shell and the first screen are drawn together, in one task and one frame, once the screen's chunk is
+  // in: drawn apart, the shell's frame alone costs about as much as the screen's. The mount gets a task of
+  // its own, so it never adds to the settings' one.
+  await Promise.all([first, nextTask()]);
   app.mount('#app');
 }
 

@@ -181,8 +181,20 @@ const modules = import.meta.glob(['../pages/**/*.vue', '../subPackages/**/*.vue'
 
 export type PageLoader = () => Promise<{ default: any }>;
 
+const loaded = new Map<string, { default: any }>();
+
 export function pageLoader(route: string): PageLoader | null {
   if (!ROUTES.has(route)) return null;
-  const loader = modules['..' + route + '.vue'];
-  return (loader as PageLoader | undefined) ?? null;
+  const loader = modules['..' + route + '.vue'] as PageLoader | undefined;
+  if (!loader) return null;
+  return () =>
+    loader().then((m) => {
+      loaded.set(route, m);
+      return m;
+    });
+}
+
+/** A page whose chunk has already arrived and run. */
+export function loadedPage(route: string): { default: any } | undefined {
+  return loaded.get(route);
 }
