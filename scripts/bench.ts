@@ -54,7 +54,11 @@ function line(label: string, value: number, fmt: (n: number) => string, goal: nu
   console.log(parts.join('  |  '));
 }
 
-/* ---- The bare page, built by the same bundler with the same plugins ---- */
+/*
+ * ---- The bare page, built by the same bundler with the same framework plugins ----
+ * It is the stack's plain build: none of the app's own delivery (the first screen's early requests, the
+ * compile hint on the first screen's files, the icon font as a file of its own) is applied to it.
+ */
 
 async function buildBare(): Promise<void> {
   await build({

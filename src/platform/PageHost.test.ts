@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, markRaw } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { PageContext } from './page';
+import type { PageEntry } from './navigator';
+
+const RAN = '/pages/select/SelectComment';
+const Page = defineComponent({ setup: () => () => h('div', { class: 'test-page' }, 'page') });
+
+// One route's chunk has already run; every other one is still to be fetched.
+vi.mock('./routes', async (orig) => ({
+  ...(await orig<typeof import('./routes')>()),
+  loadedPage: (route: string) => (route === RAN ? { default: Page } : undefined),
+}));
+
+const { ROUTES } = await import('./routes');
+const PageHost = (await import('./PageHost.vue')).default;
+
+function entryOf(route: string, deferred = false) {
+  const ctx = new PageContext(1, ROUTES.get(route)!, {});
+  ctx.isTop = () => true;
+  const loader = vi.fn(() => Promise.resolve({ default: Page }));
+  const entry: PageEntry = markRaw({ id: 1, route, query: {}, loader, ctx, instance: null, deferred });
+  return { entry, ctx, loader };
+}
+
+describe('page host', () => {
+  it('draws a page whose chunk has run in its own mount, with its pull wrapper, and loads it once', async () => {
+    const { entry, loader } = entryOf(RAN);
+    const w = mount(PageHost, { props: { entry, top: true } });
+    expect(w.find('.test-page').exists()).toBe(true);
+    expect(w.find('.van-pull-refresh').exists()).toBe(true);
+    await flushPromises();
+    expect(loader).not.toHaveBeenCalled();
+    expect(w.findAll('.test-page')).toHaveLength(1);
+    w.unmount();
+  });
+
+  it('fetches any other page first; a host waiting to be shown has neither its page nor its pull wrapper', async () => {
+    const shown = entryOf('/pages/select/SelectLeave');
+    const w1 = mount(PageHost, { props: { entry: shown.entry, top: true } });
+    expect(w1.find('.test-page').exists()).toBe(false);
+    await flushPromises();
+    expect(shown.loader).toHaveBeenCalledTimes(1);
+    expect(w1.find('.van-pull-refresh .test-page').exists()).toBe(true);
+    w1.unmount();
+
+    // A tab not yet shown: even a chunk that has run waits for the first showing.
+    const waiting = entryOf(RAN, true);
+    const w2 = mount(PageHost, { props: { entry: waiting.entry, top: true } });
+    await flushPromises();
+    expect(w2.find('.test-page').exists()).toBe(false);
+    expect(w2.find('.van-pull-refresh').exists()).toBe(false);
+    waiting.ctx.setVisible(true);
+    await flushPromises();
+    expect(waiting.loader).toHaveBeenCalledTimes(1);
+    expect(w2.find('.van-pull-refresh .test-page').exists()).toBe(true);
+    w2.unmount();
+  });
+});
