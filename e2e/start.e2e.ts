@@ -72,12 +72,43 @@ describe('start-up', () => {
       const text = (f: string) => fetch(new URL(f, h.server.url + '/')).then((r) => r.text());
       const html = await text('/');
       const entry = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
-      for (const f of [entry, ...preloaded]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
+      const lists = JSON.parse(/var files = (\{.*?\})\[signedIn/.exec(html)![1]) as Record<
+        string,
+        { js: string[] }
+      >;
+      const first = lists[signedIn ? 'in' : 'out'].js;
+      expect(first.length).toBeGreaterThan(3);
+      for (const f of [entry, ...first]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
       const chunks = [...(await text(entry)).matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => 'assets/' + m[1]);
-      const later = chunks.find((f) => !preloaded.some((p) => p.endsWith(f)))!;
+      const later = chunks.find((f) => ![...lists.in.js, ...lists.out.js].some((p) => p.endsWith(f)))!;
       expect((await text(later)).split('\n')[0], later).not.toBe(COMPILE_HINT);
       expect(phone.errors).toEqual([]);
     }
+  });
+
+  it('a first screen slow to come: the shell comes up without it, and the screen follows when it arrives', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    const html = await fetch(h.server.url + '/').then((r) => r.text());
+    const entry = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    // The home tab's page chunk is the index chunk other than the entry.
+    await phone.page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      if (new URL(route.request().url()).pathname.endsWith(entry)) return route.continue();
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await phone.page.goto(h.server.url + '/?slow=1');
+    await phone.page.locator('.tab-bar').waitFor({ timeout: 5000 });
+    expect(asked).toBe(true);
+    expect(await phone.page.locator('.home-company').count()).toBe(0);
+    release();
+    await phone.page
+      .locator('.page-host[data-route="/pages/index/index"] .home-company')
+      .waitFor({ state: 'attached' });
+    expect(phone.errors).toEqual([]);
   });
 
   it('serves the built app compressed, with a year of cache for fingerprinted files only', async () => {

@@ -9,6 +9,8 @@ import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
 import { readUserInfo } from './platform/storage';
 import { nextTask } from './platform/tasks';
 
+const FIRST_SCREEN_WAIT_MS = 1000;
+
 async function boot() {
   // The first screen's chunk downloads and runs while the settings are read.
   const first = pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});
@@ -36,8 +38,10 @@ async function boot() {
   startNavigator(initial, $store.hasLogin);
   // The shell and the first screen are drawn together, in one task and one frame, once the screen's chunk is
   // in: drawn apart, the shell's frame alone costs about as much as the screen's. The mount gets a task of
-  // its own, so it never adds to the settings' one.
-  await Promise.all([first, nextTask()]);
+  // its own, so it never adds to the settings' one; and it waits a second at most, so on a slow network the
+  // shell comes up and the screen follows as it arrives.
+  const late = new Promise<void>((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS));
+  await Promise.all([Promise.race([first, late]), nextTask()]);
   app.mount('#app');
 }
 
