@@ -30,11 +30,7 @@ export function rightsTable(state: State): RightsRow[] {
 export type Settings = Record<string, unknown> | null;
 
 /** The account's settings of one item in `rows`: undefined when the account does not hold it. */
-export function settingsIn(
-  rows: readonly RightsRow[],
-  account: string,
-  itemKey: number,
-): Settings | undefined {
+function settingsIn(rows: readonly RightsRow[], account: string, itemKey: number): Settings | undefined {
   const item = rows.find((r) => r.UserAccount === account && String(r.ItemKey) === String(itemKey));
   if (!item) return undefined;
   if (item.SetUp === null || item.SetUp === undefined || item.SetUp === '') return null;

@@ -508,17 +508,9 @@ function newEntry(
     CreateTime: at,
   };
   const e: DocEntry = {
-    word: fam.word,
-    doc,
-    companyId: filer.CompanyId,
-    flowId: flow.FlowId,
-    steps,
-    step: 0,
+    ...storedEntry(fam.word, doc, filer.CompanyId, flow.FlowId, steps),
     copyers: (flow.Copyers ?? []).map(String),
     copyers2: (flow.Copyers2 ?? []).map(String),
-    signed: [],
-    signed2: [],
-    deciders: [],
   };
   documentsOf(state, fam.word).push(e);
   return e;

@@ -190,13 +190,6 @@ export function chipsMatch(doc: Record<string, any>, body: Record<string, any>):
   return true;
 }
 
-/* ---------- rights ---------- */
-
-/** Voiding needs the module's item with a null `SetUp` or `logout` "允许". */
-export function mayVoidOf(state: State, account: string, rightsKey: number): boolean {
-  return allows(rightsOf(state, account, rightsKey), 'logout');
-}
-
 /* ---------- filing ---------- */
 
 type Ctx = CallContext & { session: Session };
@@ -286,8 +279,9 @@ function defineMoney(api: Registry, def: WordDef): void {
     ],
     // Listing every record (`Type` "全部") needs the module's rights item, whatever its settings.
     mayListAll: (session: Session, state: State) => holdsRight(state, session, def.rightsKey),
+    // Voiding needs the module's item with a null `SetUp` or `logout` "允许".
     mayVoid: (_e: DocEntry, actor: Employee, state: State) =>
-      mayVoidOf(state, actor.UserAccount, def.rightsKey),
+      allows(rightsOf(state, actor.UserAccount, def.rightsKey), 'logout'),
     // Paid once approved: the payment time is the moment of the last pass.
     onPassed: (e: DocEntry) => {
       if (!e.doc.PayTime) e.doc.PayTime = serverNow();

@@ -7,10 +7,11 @@ import {
   type DetailLine,
   type FilterDef,
 } from '@/workflow';
+import { textOf } from '@/text';
 
 /** The days of a slip as the rows show them: the count followed by "天". */
 export function daysText(days: unknown): string {
-  return (days === undefined || days === null ? '' : String(days)) + '天';
+  return textOf(days) + '天';
 }
 
 /** The decision and signature notices to the filer: "你的" + the noun, unless the decision has its own prefix. */

@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 
 /** How many pictures, and how many files, one form takes. */
-export const ATTACHMENTS_PER_FORM = 8;
+const ATTACHMENTS_PER_FORM = 8;
 
 export function usePictures() {
   const imgList = ref<string[]>([]);
@@ -25,7 +25,7 @@ export function usePictures() {
   };
 }
 
-export function useFiles() {
+function useFiles() {
   const annexList = ref<string[]>([]);
   const annexids = ref<unknown[]>([]);
   return {

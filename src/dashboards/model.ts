@@ -7,6 +7,7 @@
  */
 import { isLineWord } from '@/projects/lines';
 import { figure } from '@/statistics/totals';
+import { asSent } from '@/text';
 
 export type BoardKind = 'manager' | 'staff';
 
@@ -80,12 +81,6 @@ export function countText(v: unknown): string {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0';
   if (typeof v === 'string' && v.trim() !== '') return v;
   return '0';
-}
-
-/** An amount as it arrived, or "" while there is none. */
-export function amountText(v: unknown): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
-  return typeof v === 'string' ? v : '';
 }
 
 const register = (query: Record<string, string>): Opener => ({ route: REGISTER, query });
@@ -211,7 +206,7 @@ export function amountCards(line: string, totalRow: unknown): Card[] {
   const card = (badge: string, title: string, key: string): Card => ({
     badge,
     title,
-    figure: amountText(t[key]),
+    figure: asSent(t[key]),
   });
   const out = [card('项', '项目个数', 'Count'), card('合', '合同金额', 'ContractTotal')];
   if (line === '造价')

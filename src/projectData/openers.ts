@@ -12,7 +12,7 @@ export const STAFF_PROJECTS_ROUTE = '/pages/select/SelectTenderer2';
 export const BID_DETAILS_ROUTE = '/subPackages/details/DetailsBid';
 
 /** Every state of a line, as the register's `State` takes them. */
-export const ALL_STATES = '0,1,2,3,4,5,6';
+const ALL_STATES = '0,1,2,3,4,5,6';
 
 export interface Opening {
   route: string;

@@ -78,10 +78,9 @@ export interface PagedListOptions<Row> {
   prepare?: (row: Row) => Row;
   /**
    * A date line. `true` and "unset" both apply no range until one is confirmed (the line reads
-   * "点击选择时间", the dates go as ""); "unset" says so where a register's Part insists on it. An object
-   * gives the wheel's initial pair outright.
+   * "点击选择时间", the dates go as ""); "unset" says so where a register insists on it.
    */
-  dateLine?: boolean | 'unset' | { rangeVal?: [string, string] };
+  dateLine?: boolean | 'unset';
   /** The pair the range wheel opens at: 1 January of this year .. today (default), or none ("", ""). */
   rangeStart?: 'none' | 'yearStart';
   filters?: FilterDef[];
@@ -168,13 +167,8 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
   const title = ref(typeof opts.title === 'string' ? opts.title : '');
   const query = ref<Query>({});
   const today = getDate();
-  const dl = opts.dateLine;
   const rangeVal = ref<[string, string]>(
-    typeof dl === 'object' && dl.rangeVal
-      ? dl.rangeVal
-      : opts.rangeStart === 'none'
-        ? ['', '']
-        : [today.slice(0, 4) + '-01-01', today],
+    opts.rangeStart === 'none' ? ['', ''] : [today.slice(0, 4) + '-01-01', today],
   );
   const date = ref(DATE_LINE_EMPTY);
   const rangeVisible = ref(false);

@@ -1,5 +1,6 @@
 /** The to-do counters: the server's items sorted into the three sections, with capped counts and routes. */
 import { buildUrl } from '@/platform/url';
+import { textOf as str } from '@/text';
 
 export interface PromptItem {
   group?: unknown;
@@ -35,8 +36,6 @@ export interface PromptSections {
 }
 
 export const MAX_SHOWN_COUNT = 99;
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A count as shown: a whole number from 0 to 99. */
 export function cappedCount(num: unknown): number {
