@@ -96,7 +96,7 @@ describe('the project dashboards', () => {
     const swipe = top(page, MANAGER_BOARD).locator('.board-swiper .van-swipe');
     for (let i = 0; i < 2; i++) {
       await swipeLeft(page, swipe);
-      // The slide's turn takes half a second.
+      // The slide's turn takes half a second: the swipe's own wait and this one.
       await page.waitForTimeout(100);
     }
     expect(

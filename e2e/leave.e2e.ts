@@ -5,25 +5,11 @@ import { received, signIn, useHarness, type Phone } from './harness';
 import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
 import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
+import { swipeLeft } from './projectSteps';
 
 const h = useHarness();
 /** A Monday in the browser: the form opens on a working day whatever the machine's date. */
 const MONDAY = new Date('2026-03-09T10:00:00+08:00');
-
-async function swipeLeft(page: Page, text: string): Promise<void> {
-  const row = top(page).locator('.swipe-row', { hasText: text }).first();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 350 - i * 25, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-}
 
 async function pickTime(page: Page, row: '开始时间' | '结束时间', day: string, time: string) {
   await top(page).locator('.form-row', { hasText: row }).click();
@@ -262,7 +248,7 @@ describe('leave slip road', () => {
     await openRoute(a, h.server, '/pages/select/SelectLeave?type=1');
     const reg = host(a, '/pages/select/SelectLeave').last();
     await reg.locator('.doc-row', { hasText: '驳回' }).first().waitFor();
-    await swipeLeft(a, '1.5天');
+    await swipeLeft(a, top(a).locator('.swipe-row', { hasText: '1.5天' }).first());
     const buttons = reg.locator('.swipe-row', { hasText: '1.5天' }).locator('.list-swipe-button');
     expect(await buttons.allInnerTexts()).toEqual(['注销', '流程']);
     await buttons.filter({ hasText: '流程' }).click();

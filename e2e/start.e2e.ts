@@ -10,6 +10,9 @@ const h = useHarness();
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** The entry script the page names. */
+const entryOf = (html: string) => /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
+
 const HOME_CALLS = ['ApiDetailsUser', 'ApiNeedSignTime', 'ApiInCompany', 'ApiSelectNews', 'ApiPrompt'];
 
 describe('start-up', () => {
@@ -67,29 +70,31 @@ describe('start-up', () => {
       const other = signedIn ? /\/login-[^/]+\.js$/ : /\/index-[^/]+\.js$/;
       expect(preloaded.some((f) => own.test(f))).toBe(true);
       expect(preloaded.some((f) => other.test(f))).toBe(false);
-      // The first screen's files and the entry carry the engine's compile-everything hint on their first
-      // line; a chunk of a later screen does not.
-      const text = (f: string) => fetch(new URL(f, h.server.url + '/')).then((r) => r.text());
-      const html = await text('/');
-      const entry = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
-      const lists = JSON.parse(/var files = (\{.*?\})\[signedIn/.exec(html)![1]) as Record<
-        string,
-        { js: string[] }
-      >;
-      const first = lists[signedIn ? 'in' : 'out'].js;
-      expect(first.length).toBeGreaterThan(3);
-      for (const f of [entry, ...first]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
-      const chunks = [...(await text(entry)).matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => 'assets/' + m[1]);
-      const later = chunks.find((f) => ![...lists.in.js, ...lists.out.js].some((p) => p.endsWith(f)))!;
-      expect((await text(later)).split('\n')[0], later).not.toBe(COMPILE_HINT);
       expect(phone.errors).toEqual([]);
     }
+  });
+
+  it('the entry and the first screens’ files carry the engine’s compile-everything hint; a later chunk does not', async () => {
+    const text = (f: string) => fetch(new URL(f, h.server.url + '/')).then((r) => r.text());
+    const html = await text('/');
+    const entry = entryOf(html);
+    const lists = JSON.parse(/var files = (\{.*?\})\[signedIn/.exec(html)![1]) as Record<
+      'in' | 'out',
+      { js: string[] }
+    >;
+    for (const first of [lists.in.js, lists.out.js]) {
+      expect(first.length).toBeGreaterThan(3);
+      for (const f of [entry, ...first]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
+    }
+    const chunks = [...(await text(entry)).matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => 'assets/' + m[1]);
+    const later = chunks.find((f) => ![...lists.in.js, ...lists.out.js].some((p) => p.endsWith(f)))!;
+    expect((await text(later)).split('\n')[0], later).not.toBe(COMPILE_HINT);
   });
 
   it('a first screen slow to come: the shell comes up without it, and the screen follows when it arrives', async () => {
     const phone = await signedInPhone(h, 'demo');
     const html = await fetch(h.server.url + '/').then((r) => r.text());
-    const entry = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
+    const entry = entryOf(html);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let asked = false;
@@ -115,7 +120,7 @@ describe('start-up', () => {
     const html = await fetch(h.server.url + '/', { headers: { 'accept-encoding': 'br, gzip' } });
     expect(html.headers.get('cache-control')).toBe('no-cache');
     const text = await html.text();
-    const script = /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(text)![1];
+    const script = entryOf(text);
     for (const [accept, encoding] of [
       ['br, gzip', 'br'],
       ['gzip', 'gzip'],

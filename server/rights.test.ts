@@ -8,6 +8,16 @@ const c = useTestClient('demo', 'vice', 'clerk', 'boss', 'lead');
 
 const everyone = (endpoint: string, account: string) => c.list(endpoint, account, { Type: '全部' });
 
+/** Takes an account's rights item away, in place. */
+function takeAway(account: string, item: number) {
+  const rights = rightsTable(c.server.state);
+  rights.splice(
+    0,
+    rights.length,
+    ...rights.filter((r) => !(r.UserAccount === account && String(r.ItemKey) === String(item))),
+  );
+}
+
 describe('the rights table', () => {
   // [the list of everyone's documents, its rights item, a seeded holder who is not the general manager]
   it.each<[string, number, string]>([
@@ -26,22 +36,13 @@ describe('the rights table', () => {
     rights.push({ UserAccount: 'demo', ItemKey: item, SetUp: null });
     expect((await everyone(endpoint, 'demo')).msg).toBe('success');
 
-    rights.splice(
-      0,
-      rights.length,
-      ...rights.filter((r) => !(r.UserAccount === holder && String(r.ItemKey) === String(item))),
-    );
+    takeAway(holder, item);
     expect(await everyone(endpoint, holder)).toMatchObject({ msg: 'fail', data: '没有权限' });
   });
 
   it('a taken-away management right stops the holder voiding documents of others', async () => {
     const all = (await everyone('ApiSelectMinutes', 'vice')).data;
-    const rights = rightsTable(c.server.state);
-    rights.splice(
-      0,
-      rights.length,
-      ...rights.filter((r) => !(r.UserAccount === 'vice' && String(r.ItemKey) === '55')),
-    );
+    takeAway('vice', 55);
     const vice = c.server.state.employees.find((e) => e.UserAccount === 'vice')!;
     const others = all.filter((m: any) => String(m.EmployeeId) !== String(vice.EmployeeId));
     expect(others.length).toBeGreaterThan(0);
