@@ -9,6 +9,7 @@ export {
 } from './endpoints';
 export {
   DEFAULT_FAIL_TEXT,
+  anyListData,
   bodyOf,
   dataOf,
   failText,

@@ -4,7 +4,7 @@ import { $api } from '@/service';
 import { $store } from '@/store';
 import { navigateTo } from '@/platform/navigator';
 import { LOGIN_ROUTE } from '@/platform/routes';
-import { call, failText, listData, readReply, recordData, resetSignedOut, signedOut } from '.';
+import { anyListData, call, failText, listData, readReply, recordData, resetSignedOut, signedOut } from '.';
 
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
@@ -54,6 +54,9 @@ describe('reading a raw reply', () => {
   it('hands lists and records to their readers only on success', () => {
     expect(listData(readReply(ok))).toEqual([{ a: 1 }]);
     expect(listData(readReply({ msg: 'fail', data: [{ a: 1 }] }))).toEqual([]);
+    // Option loads take the list whatever the reply's `msg` says, records only.
+    expect(anyListData(readReply({ msg: 'fail', data: [{ a: 1 }, 2] }))).toEqual([{ a: 1 }]);
+    expect(anyListData(readReply('Logout'))).toEqual([]);
     expect(recordData(readReply({ msg: 'success', data: { a: 1 } }))).toEqual({ a: 1 });
     expect(recordData(readReply({ msg: 'success', data: [1] }))).toEqual({});
     expect(recordData(readReply('Logout'))).toEqual({});

@@ -58,6 +58,12 @@ export function listData<T = Raw>(r: Reply): T[] {
   return r.kind === 'ok' && Array.isArray(r.data) ? (r.data.filter((x) => isRecord(x)) as T[]) : [];
 }
 
+/** The records of a reply's `data` list whatever its `msg` says: option loads show what the server sent. */
+export function anyListData(r: Reply): Raw[] {
+  const d = bodyOf(r).data;
+  return Array.isArray(d) ? d.filter((x) => isRecord(x)) : [];
+}
+
 /**
  * What a failed action tells the user: the server's text, the transport's, or `fallback`. An expired
  * sign-in has its own handler, so it gives "" here.

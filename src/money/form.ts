@@ -11,7 +11,7 @@ import { reactive, ref } from 'vue';
 import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import type { Query } from '@/platform/url';
-import { bodyOf, call, failText, listData } from '@/api';
+import { anyListData, bodyOf, call, failText } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
@@ -128,11 +128,11 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   }
 
   async function apiSelectType(): Promise<void> {
-    pickerList1.value = listData(await call(f.typeEndpoint, { Condition: '' }));
+    pickerList1.value = anyListData(await call(f.typeEndpoint, { Condition: '' }));
   }
 
   async function apiSelectSub(): Promise<void> {
-    const rows = listData(await call('ApiSelectSub', { Condition: '' }));
+    const rows = anyListData(await call('ApiSelectSub', { Condition: '' }));
     checkboxInit1.value = rows.map((r, i) => ({
       label: text(r.SubName),
       value: r.SubId,
@@ -146,7 +146,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     const reply = await call('ApiSelectTender2', { Condition: search, page: 1, num: 100 });
     // Typing goes on while replies come back: only the latest text's projects are listed.
     if (mine !== projectAsked) return;
-    const rows = listData(reply);
+    const rows = anyListData(reply);
     const chosen = obj.value.TenderId;
     listInit1.value = rows.map((r) => ({
       label: text(r.TenderTitle),
