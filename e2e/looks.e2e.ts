@@ -1,0 +1,39 @@
+// What the screen draws where the DOM alone cannot tell: separators, pictures without a picture, strips and
+// room with nothing in them, and icons that have nothing to act on. Each look is checked at 390×844 and a
+// pixel ratio of 2, as the users' phones draw it.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { onTop, openOnTop, shot, signedInPhone, useHarness } from './harness';
+import { bottomLines } from './pixels';
+
+const h = useHarness();
+
+/** Waits for the start's own messages (the automatic punch) to be gone, so nothing covers the rows. */
+async function noMessage(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0);
+}
+
+describe('row separators', () => {
+  it.each([
+    ['the staff register', '/pages/select/SelectEmployee?type=2&type2=在职', '.doc-row', 6],
+    ['the payroll totals', '/pages/select/SelectPayRollTotal', '.doc-row', 6],
+    ['the project register', '/pages/select/SelectTender?typeTender=造价', '.tender-row', 6],
+    ['a project queue', '/pages/auditing/AuditingTender?type=3&source=Auditing', '.project-row', 2],
+    ['the project staff', '/subPackages/sub1/SelectTenderEmployee?type=监理&type2=作业', '.data-row', 6],
+  ])('%s draws the line under every row on screen', async (name, route, rowClass, least) => {
+    const { page } = await signedInPhone(h, 'boss');
+    await openOnTop(page, h.server, route);
+    const list = onTop(page, route.split('?')[0]);
+    await list
+      .locator(rowClass)
+      .nth(least - 1)
+      .waitFor();
+    await noMessage(page);
+    await shot(page, 'separators-' + rowClass.slice(1));
+    const rows = list.locator(rowClass);
+    const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+    const onScreen = boxes.filter((b) => b < 840).length;
+    expect(onScreen).toBeGreaterThanOrEqual(least);
+    expect((await bottomLines(page, rows)).slice(0, onScreen), name).toEqual(Array(onScreen).fill(true));
+  });
+});
