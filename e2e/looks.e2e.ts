@@ -37,3 +37,23 @@ describe('row separators', () => {
     expect((await bottomLines(page, rows)).slice(0, onScreen), name).toEqual(Array(onScreen).fill(true));
   });
 });
+
+describe('the search page', () => {
+  it('shows the clear icon only while the field holds text', async () => {
+    const { page } = await signedInPhone(h, 'boss');
+    await openOnTop(page, h.server, '/pages/select/SelectEmployee?type=2&type2=在职');
+    const register = onTop(page, '/pages/select/SelectEmployee');
+    await register.locator('.list-search').click();
+    const search = onTop(page, '/pages/search/search');
+    await search.locator('.search-input').waitFor();
+    const clear = search.locator('.search-clear');
+    await shot(page, 'search-empty');
+    expect(await clear.count()).toBe(0);
+    await search.locator('.search-input').pressSequentially('王');
+    await clear.waitFor();
+    await shot(page, 'search-typed');
+    await clear.click();
+    expect(await search.locator('.search-input').inputValue()).toBe('');
+    expect(await clear.count()).toBe(0);
+  });
+});
