@@ -57,3 +57,28 @@ describe('the search page', () => {
     expect(await clear.count()).toBe(0);
   });
 });
+
+describe('a details page without history', () => {
+  it('ends with the description: no empty block is drawn under it', async () => {
+    const { page } = await signedInPhone(h, 'boss');
+    const route = '/pages/auditing/DetailsCarB';
+    await openOnTop(page, h.server, route + '?id=6');
+    const details = onTop(page, route);
+    await details.locator('.car-text').waitFor();
+    await expect
+      .poll(() => h.server.state.requests.some((r) => r.endpoint === 'ApiSelectComment' && r.body.ObjId == 6))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await noMessage(page);
+    await shot(page, 'car-loan-no-history');
+    const { text, last } = await details.locator('.document-details').evaluate((el) => {
+      const drawn = [...el.children].filter((c) => (c as HTMLElement).offsetHeight > 0);
+      return {
+        text: el.querySelector('.car-text')!.getBoundingClientRect().bottom,
+        last: Math.max(...drawn.map((c) => c.getBoundingClientRect().bottom)),
+      };
+    });
+    expect(last).toBe(text);
+    expect(await details.locator('.select-comment').isVisible()).toBe(false);
+  });
+});
