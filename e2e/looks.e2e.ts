@@ -82,3 +82,33 @@ describe('a details page without history', () => {
     expect(await details.locator('.select-comment').isVisible()).toBe(false);
   });
 });
+
+describe('the home tab', () => {
+  it('the shortcut pages are as high as their two rows of tiles, on every page', async () => {
+    const { page } = await signedInPhone(h, 'boss');
+    const home = onTop(page, '/pages/index/index');
+    await page.locator('.tab-bar-item', { hasText: '首页' }).click();
+    await home.locator('.home-news-row').first().waitFor();
+    await noMessage(page);
+    await shot(page, 'home-shortcuts');
+    for (const [i, label] of ['我的申请', '我的已审', '我的签收'].entries()) {
+      await home.locator('.home-nav-item', { hasText: label }).click();
+      await page.waitForTimeout(700);
+      const { swiper, tiles, rows, news } = await home.evaluate((el, i) => {
+        const box = el.querySelector('.home-swipe')!.getBoundingClientRect();
+        const pageTiles = [...el.querySelectorAll('.home-swipe-page')[i].querySelectorAll('.tile')];
+        const bottoms = pageTiles.map((t) => t.getBoundingClientRect().bottom);
+        return {
+          swiper: box.bottom,
+          tiles: Math.max(...bottoms),
+          rows: new Set(pageTiles.map((t) => Math.round(t.getBoundingClientRect().top))).size,
+          news: el.querySelector('.home-news')!.getBoundingClientRect().top,
+        };
+      }, i);
+      expect(rows).toBe(2);
+      expect(Math.abs(swiper - tiles)).toBeLessThan(1);
+      // Only the blocks' usual 20rpx gap (10.4 px at this width) stands between the tiles and the notices.
+      expect(news - tiles).toBeCloseTo(10.4, 0);
+    }
+  });
+});
