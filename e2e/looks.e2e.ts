@@ -112,3 +112,51 @@ describe('the home tab', () => {
     }
   });
 });
+
+describe('a person without a picture', () => {
+  /** The avatars of the rows on top that draw no picture: their letter, colour and weight, by the row's text. */
+  async function initials(page: Page, route: string, rowClass: string) {
+    const list = onTop(page, route);
+    await list
+      .locator(rowClass + ' .avatar')
+      .nth(8)
+      .waitFor();
+    return list.locator(rowClass).evaluateAll((rows) =>
+      rows
+        .map((r) => ({ row: (r as HTMLElement).innerText, avatar: r.querySelector('.avatar')! }))
+        .filter(({ avatar }) => !avatar.querySelector('img'))
+        .map(({ row, avatar }) => {
+          const style = getComputedStyle(avatar);
+          return {
+            row,
+            letter: (avatar as HTMLElement).innerText,
+            look: `${style.backgroundColor} ${style.color} ${style.fontWeight}`,
+          };
+        }),
+    );
+  }
+
+  it('is drawn as in the phone book, by the first character of the name, in the registers and totals', async () => {
+    const { page } = await signedInPhone(h, 'boss');
+    await page.locator('.tab-bar-item', { hasText: '电话' }).click();
+    const book = await initials(page, '/pages/index/sub4', '.index-row');
+    const bai = book.find((b) => b.row.includes('白晓峰'));
+    expect(bai?.letter).toBe('白');
+    const look = bai!.look;
+
+    for (const [route, rowClass] of [
+      ['/pages/select/SelectEmployee?type=2&type2=在职', '.doc-row'],
+      ['/pages/select/SelectPayRollTotal', '.doc-row'],
+    ]) {
+      await openOnTop(page, h.server, route);
+      const shown = await initials(page, route.split('?')[0], rowClass);
+      await noMessage(page);
+      await shot(page, 'no-picture-' + route.split('/').pop()!.split('?')[0]);
+      expect(shown.length, route).toBeGreaterThan(0);
+      for (const s of shown) {
+        expect(s.letter, s.row).toBe(Array.from(s.row.trim())[0]);
+        expect(s.look, s.row).toBe(look);
+      }
+    }
+  });
+});

@@ -11,3 +11,8 @@ export function asSent(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return '';
 }
+
+/** The first character of a name (a whole character, also beyond the basic plane), for a letter tile. */
+export function firstChar(name: unknown): string {
+  return typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
+}

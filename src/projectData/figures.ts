@@ -10,7 +10,7 @@ import { sumText } from '@/statistics/totals';
 export { wholeAmount, sumText };
 
 /** A figure or text exactly as the server sent it; nothing for a missing value or an object. */
-export { asSent } from '@/text';
+export { asSent, firstChar } from '@/text';
 
 /** Receivable less received less advanced plus refunded, written plainly (100.1 − 0.2 is 99.9). */
 export function plainArrears(row: Record<string, unknown> | null | undefined): string {
@@ -24,11 +24,6 @@ export function colourClass(id: unknown, modulo: 12 | 18): string {
     typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id.trim()) : NaN;
   if (!Number.isInteger(n)) return 'color0';
   return 'color' + (((n % modulo) + modulo) % modulo);
-}
-
-/** The first character of a name (a whole character, also beyond the basic plane), for a letter tile. */
-export function firstChar(name: unknown): string {
-  return typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
 }
 
 /** A region row's letter tile: the region's first character on its id's colour. */

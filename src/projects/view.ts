@@ -1,15 +1,7 @@
 /** Small display helpers the project pages share. */
-import { fileUrl } from '@/platform/http';
+import { DEFAULT_PICTURE } from '@/components/avatar';
 import { copyText } from '@/platform/clipboard';
 import { msg } from '@/platform/toast';
-
-/** The app's own picture for a person without one. */
-export const DEFAULT_AVATAR = import.meta.env.BASE_URL + 'static/user.png';
-
-/** A person's picture on the server, or the default picture. */
-export function avatarOf(path: unknown): string {
-  return fileUrl(path) || DEFAULT_AVATAR;
-}
 
 /** Copies a text that is not blank; "复制成功!" only once the clipboard has it. */
 export async function copyStr(text: unknown): Promise<boolean> {
@@ -24,7 +16,7 @@ export async function copyStr(text: unknown): Promise<boolean> {
 /** A picture that fails to load shows the default picture instead of a broken image. */
 export function onAvatarError(ev: Event): void {
   const img = ev.target as HTMLImageElement | null;
-  if (img && !img.src.endsWith(DEFAULT_AVATAR.replace(/^\.\//, ''))) img.src = DEFAULT_AVATAR;
+  if (img && !img.src.endsWith(DEFAULT_PICTURE.replace(/^\.\//, ''))) img.src = DEFAULT_PICTURE;
 }
 
 /** The dialler's `tel:` address, shared with the phone book. */

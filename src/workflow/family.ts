@@ -15,6 +15,8 @@ export type FamilyList = 'register' | 'queue' | 'sign';
 /** What a `DocumentRow` shows of a row: the filer's picture and the two lines with their right-hand texts. */
 export interface DocumentRowProps {
   image?: unknown;
+  /** Whose picture `image` is: their name's first character stands in for a missing picture. */
+  person?: unknown;
   title?: unknown;
   titleRight?: unknown;
   sub?: unknown;

@@ -10,5 +10,8 @@ export function familyRowRender<Row>(view: Partial<FamilyView<Row>>): RowRender<
   const family = view.family;
   if (!family) return undefined;
   const list = view.familyList ?? 'register';
-  return ({ row }) => [h(DocumentRow, family.row(row, list))];
+  // Every family's rows are filed by someone, named in the record's `EmployeeName`: the picture is theirs.
+  return ({ row }) => [
+    h(DocumentRow, { person: (row as { EmployeeName?: unknown }).EmployeeName, ...family.row(row, list) }),
+  ];
 }
