@@ -1,4 +1,5 @@
 /** What the home tab derives from the stored record: line flags, project tiles and the shortcut pages. */
+import { SHORTCUTS, SIGN_TIME, ownList, signList, type Tile } from './shortcuts';
 
 export const LINES = ['造价', '代理', '监理', '投标', '咨询'] as const;
 export type LineWord = (typeof LINES)[number];
@@ -18,12 +19,7 @@ export function sameEmployee(a: unknown, b: unknown): boolean {
   return x !== '' && x === y;
 }
 
-export interface Tile {
-  label: string;
-  icon: string;
-  color: string;
-  route: string;
-}
+export type { Tile };
 
 const PROJECT_BADGES: Record<LineWord, string> = {
   造价: 'color1',
@@ -57,43 +53,16 @@ export function projectTiles(dutiesId: unknown, flags: string[]): Tile[] {
 
 export const NAV_LIST = ['我的申请', '我的已审', '我的签收'];
 
-interface Cell {
-  label: string;
-  icon: string;
-  color: string;
-  /** Register page name for the first page; sign-history page name for the other two. */
-  select: string;
-}
-
-const CELLS: Cell[] = [
-  { label: '个人假条', icon: 'list', color: 'color8', select: 'SelectLeave' },
-  { label: '个人补卡', icon: 'calendar', color: 'color9', select: 'SelectClockIn' },
-  { label: '外勤打卡', icon: 'location', color: 'color9', select: 'SelectClockOut' },
-  { label: '', icon: '', color: '', select: '' },
-  { label: '对接单', icon: 'comment', color: 'color3', select: 'SelectJoin' },
-  { label: '借车单', icon: 'taxi', color: 'color6', select: 'SelectCarB' },
-  { label: '借物单', icon: 'ticket', color: 'color7', select: 'SelectBorrow' },
-  { label: '公司支出', icon: 'refund', color: 'color8', select: 'SelectExpense' },
-  { label: '公司收入', icon: 'refund', color: 'color9', select: 'SelectEarning' },
-];
+const S = SHORTCUTS;
+// The fourth place differs by page: the punch page among the own documents, the reports in the histories.
+const CELLS = [S.leave, S.clockIn, S.clockOut, null, S.join, S.carB, S.borrow, S.expense, S.earning];
 
 /** The nine tiles of one shortcut page (0 我的申请, 1 我的已审, 2 我的签收), five and four. */
 export function shortcutPage(index: number): Tile[][] {
   const kind = index === 1 ? '已审' : '签收';
-  const tiles = CELLS.map((c, place): Tile => {
-    if (place === 3) {
-      return index === 0
-        ? { label: '个人考勤', icon: 'remind', color: 'color10', route: '/subPackages/add/AddSignTime' }
-        : {
-            label: '工作报告',
-            icon: 'edit',
-            color: 'color5',
-            route: `/subPackages/sign/SelectReport?type=${kind}`,
-          };
-    }
-    const route =
-      index === 0 ? `/pages/select/${c.select}?type=1` : `/subPackages/sign/${c.select}?type=${kind}`;
-    return { label: c.label, icon: c.icon, color: c.color, route };
+  const tiles = CELLS.map((c): Tile => {
+    if (index === 0) return c ? ownList(c) : SIGN_TIME;
+    return signList(c ?? S.report, kind);
   });
   return [tiles.slice(0, 5), tiles.slice(5)];
 }

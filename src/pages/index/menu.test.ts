@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { groupMenu, menuColor } from './menu';
+import { STAFF_TILES, WORK_TILES, groupMenu, menuColor } from './menu';
+import { shortcutPage } from './home';
 
 const entry = (group: string, label: string, icon = 'x') => ({
   MenuFirstPCName: group,
@@ -32,5 +33,39 @@ describe('menu groups', () => {
     ['x', 'color0'],
   ])('ItemKey %j has the badge %s', (k, c) => {
     expect(menuColor(k)).toBe(c);
+  });
+});
+
+describe('the fixed tiles', () => {
+  const routes = (tiles: { label: string; icon: string; color: string; route: string }[]) =>
+    tiles.map((t) => `${t.label} ${t.icon}/${t.color} ${t.route}`);
+
+  it('员工中心', () => {
+    expect(routes(STAFF_TILES)).toEqual([
+      '公司通知 news/color6 /pages/select/SelectNews?type=1',
+      '个人工资 vipcard/color15 /pages/select/SelectPayRoll?type=1',
+      '个人假条 list/color8 /pages/select/SelectLeave?type=1',
+      '个人补卡 calendar/color9 /pages/select/SelectClockIn?type=1',
+      '外勤打卡 location/color9 /pages/select/SelectClockOut?type=1',
+      '个人考勤 remind/color10 /subPackages/add/AddSignTime',
+      '收费计算 mobile/color11 /subPackages/select/SelectConsult',
+    ]);
+  });
+
+  it('工作中心', () => {
+    expect(routes(WORK_TILES)).toEqual([
+      '对接单 comment/color3 /pages/select/SelectJoin?type=1',
+      '会议记录 copy/color4 /pages/select/SelectMinutes?type=1',
+      '工作报告 edit/color5 /pages/select/SelectReport?type=1',
+      '借车单 taxi/color6 /pages/select/SelectCarB?type=1',
+      '借物单 ticket/color7 /pages/select/SelectBorrow?type=1',
+      '公司支出 refund/color8 /pages/select/SelectExpense?type=1',
+      '公司收入 refund/color9 /pages/select/SelectEarning?type=1',
+    ]);
+  });
+
+  it('every tile of the home tab’s own documents is in the menu, with the same look and page', () => {
+    const menu = [...STAFF_TILES, ...WORK_TILES];
+    for (const t of shortcutPage(0).flat()) expect(menu.find((m) => m.label === t.label)).toEqual(t);
   });
 });
