@@ -58,14 +58,16 @@ describe('notice and agreement pages', () => {
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
     const found = await rich.evaluate((root) => ({
-      banned: root.querySelectorAll('script, iframe, object, embed, form, style, noscript').length,
+      banned: root.querySelectorAll('script, iframe, object, embed, form, style, noscript, svg, math').length,
+      // The notice pages drop Word's paragraph marks the payloads are joined with.
+      marks: root.getElementsByTagName('o:p').length,
       attrs: [root, ...Array.from(root.querySelectorAll('*'))].flatMap((el) =>
         Array.from(el.attributes)
           .filter((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value))
           .map((a) => a.name),
       ),
     }));
-    expect(found).toEqual({ banned: 0, attrs: [] });
+    expect(found).toEqual({ banned: 0, marks: 0, attrs: [] });
     expect(page.url()).toContain('DetailsNews');
   });
 
