@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { signedInPhone, useHarness } from './harness';
-import { host, tab } from './tabs';
+import { host, noToast, NOT_AVAILABLE, tab } from './tabs';
 
 const h = useHarness();
 const MENU = '/pages/index/sub3';
@@ -23,22 +23,36 @@ describe('the demo account', () => {
     await tab(page, '菜单');
     const menu = host(page, MENU);
     await menu.locator('.menu-card').nth(2).waitFor();
-    // The two fixed sections come first; the server's groups follow.
+    // The two fixed sections, the same for everyone, then the server's groups: every tile is walked.
     const tiles = await menu.locator('.menu-card').evaluateAll((cards) =>
-      cards.slice(2).flatMap((c, ci) =>
+      cards.flatMap((c, ci) =>
         Array.from(c.querySelectorAll('.tile-label')).map((l, ti) => ({
-          card: ci + 2,
+          card: ci,
           tile: ti,
           label: l.textContent,
         })),
       ),
     );
     expect(tiles.map((t) => t.label)).not.toContain('支出管理');
-    expect(tiles.length).toBeGreaterThan(3);
+    expect(tiles.length).toBeGreaterThan(17);
     for (const { card, tile, label } of tiles) {
       const before = refusals.length;
       await menu.locator('.menu-card').nth(card).locator('.tile-label').nth(tile).click();
-      await expect.poll(() => page.locator('.page-host').last().getAttribute('data-route')).not.toBe(MENU);
+      const opened = await page.waitForFunction(
+        ([menuRoute, notOpen]) => {
+          const hosts = document.querySelectorAll('.page-host');
+          if (hosts[hosts.length - 1]?.getAttribute('data-route') !== menuRoute) return 'opened';
+          const toasts = Array.from(document.querySelectorAll<HTMLElement>('.van-toast'));
+          return toasts.some((t) => t.getClientRects().length > 0 && t.textContent?.includes(notOpen))
+            ? 'not built'
+            : false;
+        },
+        [MENU, NOT_AVAILABLE] as const,
+      );
+      if ((await opened.jsonValue()) === 'not built') {
+        await noToast(page);
+        continue;
+      }
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(400);
       expect({ label, refusals: refusals.slice(before) }).toEqual({ label, refusals: [] });
