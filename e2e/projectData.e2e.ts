@@ -370,6 +370,35 @@ describe('the statistics pages of the analysis hub', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a fund sheet sums its cards as decimals: −12.5, 0 and 2.675 make -9.83, a sent "1.005" 1.01', async () => {
+    const rows = [
+      { BankName: '基本户', Total0: -12.5, Total1: '1.005', Total2: 0.1, Total3: 1e21 },
+      { BankName: '一般户', Total0: 0, Total1: '', Total2: 0.2, Total3: -0 },
+      { BankName: '零余额户', Total0: 2.675, Total1: null, Total2: 'abc', Total3: 0 },
+    ];
+    h.server.faults.push({
+      endpoint: 'ApiSelectSheet1',
+      mode: 'text',
+      text: JSON.stringify({ msg: 'success', data: rows }),
+    });
+    const { page, errors } = await phoneOf('boss');
+    await hubTile(page, '资金余额');
+    const S = top(page, '/pages/data/SelectSheet1');
+    await expect.poll(() => S.locator('.sheet-card').count()).toBe(3);
+    // The cards show each figure as it was sent.
+    expect(await S.locator('.sheet-card').last().textContent()).toContain('2.675');
+    await S.locator('.stat-total-button').click();
+    await expect.poll(() => page.locator('.sheet-total:visible').count()).toBe(4);
+    expect(await page.locator('.sheet-total:visible').allTextContents()).toEqual([
+      '期初余额-9.83',
+      '本期收入1.01',
+      '本期支出0.30',
+      '本期余额1000000000000000000000.00',
+    ]);
+    await shot(page, 'sheet1-decimal-totals');
+    expect(errors).toEqual([]);
+  });
+
   it('project statistics: four tabs, whole-number footers, a person’s breakdown by line', async () => {
     // A few projects created today, so this month's figures have rows.
     const t = phoneToday();

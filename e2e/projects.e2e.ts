@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
+import { received, shot, signIn, useHarness } from './harness';
 import {
   openRoute,
   projects,
@@ -145,6 +145,7 @@ describe('the project register', () => {
     const row = sheet.locator('.tender-total-row', { hasText: '应收金额' }).locator('.red');
     expect(await row.textContent()).toBe(receivable.toFixed(2));
     expect(await sheet.locator('.tender-total-row', { hasText: '垫资金额' }).count()).toBe(1);
+    await shot(page, 'register-totals');
     await row.click();
     await expect.poll(() => toast(page, '复制成功!').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(receivable.toFixed(2));

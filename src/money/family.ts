@@ -7,7 +7,7 @@ import { defineFamily, type FamilyDescriptor } from '@/workflow/family';
 import type { FilterDef } from '@/workflow/pagedList';
 import type { DetailLine } from '@/workflow/rowDetails';
 import { stateColor } from '@/workflow/rowActions';
-import { listMoney } from '@/workflow/money';
+import { listMoney } from '@/amounts';
 import { textOf as text } from '@/text';
 
 export type MoneyWord = 'Expense' | 'Earning';

@@ -3,7 +3,8 @@
  * region, staff lists) and of the participants, bids and cost data. Totals sheets show the server's
  * `totalRow` as sent; nothing shows before the first reply.
  */
-import { asSent, recordOf, wholeAmount } from './figures';
+import { wholeAmount } from '@/amounts';
+import { asSent, recordOf } from './figures';
 
 declare module '@/api/endpoints' {
   interface EndpointNames {
