@@ -238,8 +238,8 @@ describe('a project’s people, bids and data', () => {
     const phone = bid.locator('a.bid-phone');
     await phone.waitFor();
     expect(await phone.textContent()).toBe('电话+86 571-8100 2000 转8');
-    // Only digits and dialling characters reach the dialler.
-    expect(await phone.getAttribute('href')).toBe('tel:+86571810020008');
+    // Only digits and dialling characters reach the dialler, the extension after its pause.
+    expect(await phone.getAttribute('href')).toBe('tel:+8657181002000,8');
     expect(await bid.locator('.bid-label').allTextContents()).toEqual([
       '项目名称',
       '投标报价',
