@@ -62,9 +62,9 @@ describe('the drill-downs of the dashboards', () => {
 
     // "合计" shows the server's totals as sent, not the rows added up.
     await L.locator('.data-sum-button').click();
-    const sheet = page.locator('.data-totals:visible');
-    await expect.poll(() => sheet.locator('.data-totals-line').count()).toBe(6);
-    expect(await sheet.locator('.data-totals-line').last().textContent()).toBe(
+    const sheet = page.locator('.totals-sheet:visible');
+    await expect.poll(() => sheet.locator('.totals-row').count()).toBe(6);
+    expect(await sheet.locator('.totals-row').last().textContent()).toBe(
       '欠款金额' + String(sent.totalRow.Arrears),
     );
     await shot(page, 'arrears-by-sale-totals');
