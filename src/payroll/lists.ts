@@ -27,23 +27,6 @@ export function sayWhyRefused(reply: Reply): void {
   if (reply.kind === 'fail') $api.msg(failText(reply));
 }
 
-export interface SumLine {
-  label: string;
-  value: string;
-}
-
-/** The sums sheet's rows: the last reply's values as sent; none before the first reply. */
-export function sumLines(
-  totalRow: Record<string, unknown> | null,
-  labels: readonly (readonly [string, string])[],
-): SumLine[] {
-  if (!totalRow) return [];
-  return labels.map(([label, key]) => {
-    const v = totalRow[key];
-    return { label, value: typeof v === 'string' || typeof v === 'number' ? String(v) : '' };
-  });
-}
-
 /** A payslip record as the details reply gave it; null while there is none to show. */
 export function slipOrNull(obj: Record<string, any> | null | undefined): Record<string, any> | null {
   return obj && obj.PayRollId !== undefined && obj.PayRollId !== null ? obj : null;

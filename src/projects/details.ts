@@ -3,7 +3,7 @@
  * display, the rights rule of each field, the rate colouring and the remark words.
  */
 import { gives, listOf, type RightsSettings } from '@/rights';
-import { toDecimal } from './amounts';
+import { readAmount } from '@/amounts';
 
 export type ProjectRecord = Record<string, any>;
 
@@ -129,7 +129,7 @@ export interface RateShown {
 /** The rate difference: empty for none or 0; the rate and "%", red from 5 and from −5 outward. */
 export function rateShown(rate: unknown): RateShown {
   if (rate === null || rate === undefined || rate === '' || rate === 0) return { text: '', red: false };
-  const d = toDecimal(rate);
+  const d = readAmount(rate);
   const red = !!d && (d.gte(5) || d.lte(-5));
   return { text: String(rate) + '%', red };
 }
