@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/app';
 import { received, shot, signedInPhone, useHarness } from './harness';
-import { openRoute } from './projectSteps';
+import { openRoute, swipeLeft } from './projectSteps';
 import { host, noToast, pullDown, toast } from './tabs';
 
 const h = useHarness();
@@ -81,4 +81,56 @@ describe('a failed list load says so', () => {
     }
     expect(phone.errors).toEqual([]);
   });
+});
+
+/** Each page's first row: its buttons with every right, and without any. */
+type RightsPage = [page: string, url: string, endpoint: string, granted: string[], ungranted: string[]];
+const RIGHTS_PAGES: RightsPage[] = [
+  ['income management', '/pages/select/SelectEarning?type=2', 'ApiSelectEarning', ['注销', '流程'], []],
+  ['expense management', '/pages/select/SelectExpense?type=2', 'ApiSelectExpense', ['注销', '流程'], []],
+  ['staff management', '/pages/select/SelectEmployee?type=2', 'ApiSelectEmployee', ['离职', '编辑'], []],
+  ['documents management', '/pages/select/SelectDatum?type=2', 'ApiSelectDatum', ['查看', '注销'], ['查看']],
+];
+
+const RIGHTS_REPLIES: Case[] = [
+  ['a server fault with Message', { mode: 'status500' }, '出现错误。'],
+  ['a refusal with its text', { mode: 'text', text: '{"msg":"fail","data":"没有权限"}' }, '没有权限'],
+  ['a refusal that carries a list', { mode: 'text', text: '{"msg":"fail","data":[]}' }, '操作失败'],
+];
+
+describe('rights that do not come', () => {
+  it.each(RIGHTS_PAGES)(
+    '%s says so and offers none of the buttons',
+    async (_p, url, endpoint, granted, ungranted) => {
+      const phone = await signedInPhone(h, 'boss');
+      const { page } = phone;
+      const route = url.split('?')[0];
+      const firstRowButtons = async () => {
+        const row = host(page, route).last().locator('.swipe-row').first();
+        await row.waitFor();
+        await swipeLeft(page, row);
+        return (await row.locator('.list-swipe-button:visible').allTextContents()).map((t) => t.trim());
+      };
+      const open = async () => {
+        const asked = received(h.server, endpoint).length;
+        await openRoute(page, url);
+        await expect.poll(() => received(h.server, endpoint).length).toBe(asked + 1);
+      };
+      // Granted, the buttons are there.
+      await open();
+      expect(await firstRowButtons()).toEqual(granted);
+      await page.goBack();
+      await host(page, route).waitFor({ state: 'detached' });
+      for (const [reply, fault, said] of RIGHTS_REPLIES) {
+        h.server.faults.push({ endpoint: 'ApiSelectMyAuthorityPC', times: 1, ...fault });
+        await open();
+        await toast(page, said!);
+        expect(await firstRowButtons(), reply).toEqual(ungranted);
+        await noToast(page);
+        await page.goBack();
+        await host(page, route).waitFor({ state: 'detached' });
+      }
+      expect(phone.errors).toEqual([]);
+    },
+  );
 });
