@@ -58,6 +58,20 @@ describe('fault hook', () => {
     expect(await post('ApiSelectFlow', { Type: 'Leave' })).toMatchObject({ msg: 'success' });
   });
 
+  it('cuts the real reply in half, as a body that is no longer JSON', async () => {
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'cut', times: 1 });
+    const res = await fetch(`${server.url}/api/WebApi/ApiSelectFlow`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify(flowOf('Leave')),
+    });
+    const text = await res.text();
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(text.startsWith('{"msg":"success"')).toBe(true);
+    expect(() => JSON.parse(text)).toThrow();
+    expect((await post('ApiSelectFlow', flowOf('Leave'))).msg).toBe('success');
+  });
+
   it('keeps the other modes', async () => {
     await fault({ endpoint: 'ApiSelectFlow', mode: 'text', text: 'Logout', times: 1 });
     await fault({ endpoint: 'ApiSelectFlow', mode: 'status500', times: 1 });

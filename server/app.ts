@@ -38,7 +38,8 @@ export function testControlFromEnv(env: Record<string, string | undefined>): boo
   return env.ORRENDA_TEST_CONTROL === '1';
 }
 
-export type FaultMode = 'delay' | 'hang' | 'destroy' | 'html' | 'empty' | 'status500' | 'text' | 'refuse';
+export type FaultMode =
+  'delay' | 'hang' | 'destroy' | 'html' | 'empty' | 'status500' | 'text' | 'refuse' | 'cut';
 
 export interface Fault {
   endpoint: string;
@@ -166,6 +167,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     const ctx: CallContext = { state, session, hub, files, headers: req.headers };
     try {
       const out = await def.handle(body, ctx);
+      // A connection dropped mid-reply: the real answer, cut in half, still labelled JSON.
+      if (fault?.mode === 'cut') {
+        const whole = typeof out === 'string' ? out : JSON.stringify(out);
+        return reply.type('application/json').send(whole.slice(0, Math.floor(whole.length / 2)));
+      }
       if (typeof out === 'string') return reply.type('text/plain').send(out);
       return reply.send(out);
     } catch (e) {

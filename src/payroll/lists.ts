@@ -1,6 +1,4 @@
-/** What the payroll, money and commission lists share: the department filter, presets and refusals. */
-import { $api } from '@/service';
-import { failText, type Reply } from '@/api';
+/** What the payroll, money and commission lists share: the department filter, presets and the payslip record. */
 import type { FilterDef, PagedListState } from '@/workflow';
 import type { DateRange } from './dates';
 import './endpoints';
@@ -20,11 +18,6 @@ export function presetRange(list: PagedListState, range: DateRange): void {
   list.StartTime = range.start;
   list.EndTime = range.end;
   list.date = range.text;
-}
-
-/** A refused list says why instead of standing empty without a word. */
-export function sayWhyRefused(reply: Reply): void {
-  if (reply.kind === 'fail') $api.msg(failText(reply));
 }
 
 /** A payslip record as the details reply gave it; null while there is none to show. */

@@ -89,6 +89,18 @@ describe('the document lists', () => {
     expect(L.list[0].options.map((b) => b.text)).toEqual(['查看', '注销']);
   });
 
+  it.each([
+    ['a server fault', { Message: '出现错误。' }, '出现错误。'],
+    ['a refusal that carries items', { msg: 'fail', data: [{ ItemKey: 52, SetUp: null }] }, '操作失败'],
+  ])('rights that do not come (%s) are told, and no row offers "注销"', async (_n, reply, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('ApiSelectMyAuthorityPC', reply);
+    const L = open('Datum', { type: '2' }, null);
+    await settle();
+    expect(shown()).toEqual([said]);
+    expect(L.list.map((r) => r.options.map((b) => b.text))).toEqual([['查看'], ['查看'], ['查看']]);
+  });
+
   it('lists plainly in type 1: no rights, no buttons, an empty type picker', async () => {
     const L = open('DataFile', { type: '1', ObjType: '奖项证书' }, null);
     await settle();

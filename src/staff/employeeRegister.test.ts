@@ -104,6 +104,20 @@ describe('the employee register page', () => {
     ]);
   });
 
+  it.each([
+    ['a server fault', { Message: '出现错误。' }, '出现错误。'],
+    ['a refusal that carries items', { msg: 'fail', data: [{ ItemKey: 1, SetUp: null }] }, '操作失败'],
+    ['a refusal with its text', { msg: 'fail', data: '没有权限' }, '没有权限'],
+  ])('rights that do not come (%s) are told, and no row offers "离职" or "编辑"', async (_n, reply, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('ApiSelectMyAuthorityPC', reply);
+    const L = openRegister({ type: '2' });
+    await settle();
+    expect(shown()).toEqual([said]);
+    expect(L.list).toHaveLength(3);
+    expect(L.list.map((r) => r.options)).toEqual([[], [], []]);
+  });
+
   it('says so when the server refuses the list', async () => {
     server.on('ApiSelectMyAuthorityPC', rights([]));
     server.on('ApiSelectBranch', { msg: 'success', data: [] });
