@@ -5,7 +5,7 @@ import { $store } from '@/store';
 import { resetSignedOut } from '@/api';
 import { storage, USER_KEY } from '@/platform/storage';
 import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
-import { getPositionGcj02 } from '@/platform/position';
+import { getPositionGcj02, POSITION_TEXTS } from '@/platform/position';
 import { LOGIN_ROUTE } from '@/platform/routes';
 import { resetAutoPunch, useHomeTab } from './homeTab';
 
@@ -148,14 +148,14 @@ describe('the automatic punch', () => {
     ['a punch due and taken', false, at, { msg: 'success', data: '打卡成功' }, ['打卡成功！'], true],
     ['a punch due and refused: nothing said', false, at, { msg: 'fail', data: '不在考勤范围内！' }, [], true],
     ['no punch due', true, at, null, [], false],
-    [
-      'a punch due without a position',
+    ...(['denied', 'unavailable', 'timeout'] as const).map((reason) => [
+      `a punch due without a position (${reason}): nothing said`,
       false,
-      { ok: false as const, reason: 'denied' as const, text: '未获得定位权限，无法获取位置' },
+      { ok: false as const, reason, text: POSITION_TEXTS[reason] },
       null,
-      ['未获得定位权限，无法获取位置，未自动打卡'],
+      [],
       false,
-    ],
+    ]),
   ])('%s', async (_n, due, pos, reply, texts, sent) => {
     server.on('ApiNeedSignTime', { msg: 'success', data: due });
     if (reply) server.on('ApiAddSignTime', reply);
