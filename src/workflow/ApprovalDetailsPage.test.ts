@@ -9,6 +9,8 @@ import { PAGE_KEY, PageContext } from '@/platform/page';
 import ApprovalDetailsPage from './ApprovalDetailsPage.vue';
 import { useApprovalDetails } from './details';
 import { decisionNotice } from './notice';
+import { resetSignedOut } from '@/api';
+import { EMPTY_SUCCESSES, FAILED_LOADS } from '@/test/failedReplies';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
@@ -80,4 +82,18 @@ describe('the approval details screen', () => {
     expect(msg).toHaveBeenCalledWith('记录不存在');
     expect(w.find('.mycomment').exists()).toBe(false);
   });
+
+  it.each([...FAILED_LOADS, ...EMPTY_SUCCESSES, ['an expired sign-in', 'Logout', '你已经掉线!']])(
+    '%s leaves no action bar, in either mode',
+    async (_n, reply) => {
+      resetSignedOut();
+      server.on('ApiDetailsCarB', reply);
+      for (const source of ['Auditing', 'Copyers']) {
+        const w = screen({ id: '2', source });
+        await settle();
+        expect(w.find('.mycomment').exists()).toBe(false);
+        w.unmount();
+      }
+    },
+  );
 });
