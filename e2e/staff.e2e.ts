@@ -205,6 +205,56 @@ describe('the employee road', () => {
   });
 });
 
+describe('the employee register before its rights', () => {
+  it('sends no rows for a filter confirmed before the rights are in, then one request in their scope', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    const page = phone.page;
+    await tab(page, '菜单');
+    const rightsBefore = received(h.server, 'ApiSelectMyAuthorityPC').length;
+    const rowsBefore = received(h.server, 'ApiSelectEmployee').length;
+    h.server.faults.push({ endpoint: 'ApiSelectMyAuthorityPC', mode: 'delay', ms: 3000, times: 1 });
+    await host(page, '/pages/index/sub3').getByText('员工管理', { exact: true }).click();
+    const register = host(page, REGISTER);
+    await register.getByText('性别', { exact: true }).click();
+    const sexes = page.locator('.mypopup:visible');
+    await sexes.locator('.option-row', { hasText: '女' }).click();
+    await sexes.locator('.mypopup-confirm').click();
+    await page.waitForTimeout(500);
+    // The rights are still on their way: nothing has asked for rows yet.
+    expect(received(h.server, 'ApiSelectMyAuthorityPC')).toHaveLength(rightsBefore + 1);
+    expect(received(h.server, 'ApiSelectEmployee')).toHaveLength(rowsBefore);
+    await register.locator('.doc-row').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const asked = h.server.state.requests
+      .slice(-8)
+      .map((r) => r.endpoint)
+      .filter((e) => e === 'ApiSelectMyAuthorityPC' || e === 'ApiSelectEmployee');
+    expect(asked).toEqual(['ApiSelectMyAuthorityPC', 'ApiSelectEmployee']);
+    expect(
+      received(h.server, 'ApiSelectEmployee')
+        .slice(rowsBefore)
+        .map((r) => r.body),
+    ).toEqual([
+      {
+        Condition: '',
+        StartTime: '',
+        EndTime: '',
+        ArrIsDimission: '["在职"]',
+        ArrBranchId: '',
+        ArrSex: '["男"]',
+        IsMy: '全部',
+        page: 1,
+        num: 20,
+      },
+    ]);
+    // The rows carry the buttons the rights allow this user: "离职" alone.
+    const first = register.locator('.swipe-row').first();
+    await swipeLeft(page, first);
+    expect(await first.locator('.list-swipe-button').allTextContents()).toEqual(['离职']);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe('the company files', () => {
   it('shows a user with limited rights only their types and downloads one', async () => {
     const phone = await signedInPhone(h, 'demo');
