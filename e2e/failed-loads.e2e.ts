@@ -31,6 +31,8 @@ const PAGES: [route: string, endpoint: string, drawn: string][] = [
   ['/subPackages/details/DetailsJoin?id=1', 'ApiDetailsJoin', DRAWN],
   ['/subPackages/details/DetailsMinutes?id=1', 'ApiDetailsMinutes', DRAWN],
   ['/subPackages/details/DetailsTender?id=1', 'ApiDetailsTender', '.tender-head-card, .tender-section'],
+  ['/subPackages/details/DetailsEmployee?id=1', 'ApiDetailsEmployee', '.employee-band, .employee-rows'],
+  ['/subPackages/details/DetailsBid?id=1', 'ApiDetailsBid', '.bid-band, .bid-rows'],
 ];
 
 async function openWith(page: Page, route: string, endpoint: string, fault: Omit<Fault, 'endpoint'>) {

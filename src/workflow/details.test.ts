@@ -205,3 +205,26 @@ describe('the walk onto a document that does not come', () => {
     expect(shown()).toEqual(['出现错误。']);
   });
 });
+
+describe("a record that is not one of the family's documents", () => {
+  it('is no record: "没有数据", and nothing drawn', async () => {
+    server.on('ApiDetailsPayRoll', { msg: 'success', data: { Remarks: '' } });
+    const p = withPage(
+      () =>
+        useDocumentDetails({
+          word: 'PayRoll',
+          idKey: 'ObjId',
+          title: '工资详情',
+          history: false,
+          isRecord: (o) => o.PayRollId !== undefined,
+        }),
+      { id: '4' },
+      '/subPackages/details/DetailsPayRoll',
+    );
+    p.load();
+    await settle();
+    expect(server.sent('ApiDetailsPayRoll')).toEqual([{ ObjId: '4' }]);
+    expect(shown()).toEqual(['没有数据']);
+    expect(p.result.obj).toBeNull();
+  });
+});

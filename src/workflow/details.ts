@@ -46,6 +46,8 @@ interface DetailsFields<Row> {
   history?: string | false;
   /** The family's own values from the reply (detail lines and the like). */
   take?: (reply: Record<string, any>, obj: Row) => void;
+  /** Whether a record is one of the family's documents; any record with fields is, unless told. */
+  isRecord?: (obj: Record<string, any>) => boolean;
   pageEvents?: boolean;
 }
 
@@ -110,7 +112,8 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     );
     // A walk step may have asked for another document meanwhile: only the latest answer is shown.
     if (mine !== asked) return;
-    const outcome = detailsOutcome(answer);
+    const got = detailsOutcome(answer);
+    const outcome = 'record' in got && opts.isRecord?.(got.record) === false ? { text: NO_RECORD_TEXT } : got;
     if (!('record' in outcome)) {
       $api.msg(outcome.text);
       // A reload of the document on screen keeps it; a document asked for in its place that did not come
