@@ -96,4 +96,24 @@ describe('the approval details screen', () => {
       }
     },
   );
+
+  it('hides the bar while a walk step waits for the next record, which the old one stays on screen for', async () => {
+    server.on('ApiAuditingCarB', { msg: 'success', data: [{ CarBId: 2 }, { CarBId: 3 }], count: 2 });
+    server.on('ApiDetailsCarB', (b: any) => ({
+      msg: 'success',
+      data: { CarBId: Number(b.id), EmployeeId: 101, State: '待批' },
+    }));
+    const w = screen({ id: '2', source: 'Auditing' });
+    await settle();
+    expect(w.find('.car').text()).toBe('2');
+    server.hold('ApiDetailsCarB');
+    await w.findAll('.mycomment-step')[1].trigger('click');
+    await settle();
+    expect(w.find('.car').text()).toBe('2');
+    expect(w.find('.mycomment').exists()).toBe(false);
+    server.release('ApiDetailsCarB');
+    await settle();
+    expect(w.find('.car').text()).toBe('3');
+    expect(w.find('.mycomment-bar').attributes('data-bar')).toBe('verify');
+  });
 });

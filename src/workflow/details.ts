@@ -2,7 +2,7 @@
  * `ApprovalDetailsPage` (one document for its approver or copy recipient, with the action bar and the walk
  * through the queue) and `DocumentDetailsPage`, its read-only twin.
  */
-import { reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
@@ -59,6 +59,8 @@ export interface DocumentDetailsState<Row> {
   id: unknown;
   title: string;
   obj: Row | null;
+  /** The record on screen is that of the document asked for (`id`). */
+  readonly drawn: boolean;
   imgList: string[];
   annexList: AnnexRecord[];
   /** Detail lines, where the reply has them. */
@@ -102,7 +104,8 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
   const lines = ref<Record<string, any>[]>([]);
   const history = shallowRef<HistoryHandle | null>(null);
   let asked = 0;
-  let shownId: unknown = undefined;
+  // The id of the document whose record is on screen.
+  const shownId = ref<unknown>(undefined);
 
   async function loadData(): Promise<void> {
     const mine = ++asked;
@@ -118,13 +121,13 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
       $api.msg(outcome.text);
       // A reload of the document on screen keeps it; a document asked for in its place that did not come
       // takes the screen, and with it the action bar, away, so nothing is decided on a record not asked for.
-      if (!sameId(shownId, docId)) obj.value = null;
+      if (!sameId(shownId.value, docId)) obj.value = null;
       return;
     }
     const reply = bodyOf(answer);
     const data = outcome.record as Row;
     obj.value = data;
-    shownId = docId;
+    shownId.value = docId;
     if (typeof opts.title === 'function') title.value = opts.title(data);
     imgList.value = picturesOf(reply);
     annexList.value = (Array.isArray(reply.lann) ? reply.lann : []).filter(
@@ -144,6 +147,9 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     id,
     title,
     obj,
+    // While a walk step waits for its record the screen still shows the one before: what acts on a
+    // document waits until the one asked for is drawn.
+    drawn: computed(() => obj.value !== null && sameId(shownId.value, id.value)),
     imgList,
     annexList,
     lines,
