@@ -6,7 +6,7 @@ import { received, signedInPhone, useHarness } from './harness';
 import { host, noToast, tab, toast } from './tabs';
 import { top, wheel } from './attendance';
 import { openRoute, swipeLeft } from './projectSteps';
-import { EMPLOYEE_RECORD_KEYS } from '../src/test/employeeRecord';
+import { EMPLOYEE_RECORD_KEYS, FIRST_EMPLOYEE_REQUEST } from '../src/test/employeeRecord';
 
 const h = useHarness();
 
@@ -114,17 +114,7 @@ describe('the employee road', () => {
     await register.locator('.doc-row').first().waitFor();
     const asked = h.server.state.requests.map((r) => r.endpoint);
     expect(asked.lastIndexOf('ApiSelectMyAuthorityPC')).toBeLessThan(asked.lastIndexOf('ApiSelectEmployee'));
-    expect(received(h.server, 'ApiSelectEmployee').at(-1)!.body).toEqual({
-      Condition: '',
-      StartTime: '',
-      EndTime: '',
-      ArrIsDimission: '["在职"]',
-      ArrBranchId: '',
-      ArrSex: '',
-      IsMy: '全部',
-      page: 1,
-      num: 20,
-    });
+    expect(received(h.server, 'ApiSelectEmployee').at(-1)!.body).toEqual(FIRST_EMPLOYEE_REQUEST);
     await search(page, '夏明远');
     await row(page, '夏明远').getByText('在职').waitFor();
 
@@ -234,19 +224,7 @@ describe('the employee register before its rights', () => {
       received(h.server, 'ApiSelectEmployee')
         .slice(rowsBefore)
         .map((r) => r.body),
-    ).toEqual([
-      {
-        Condition: '',
-        StartTime: '',
-        EndTime: '',
-        ArrIsDimission: '["在职"]',
-        ArrBranchId: '',
-        ArrSex: '["男"]',
-        IsMy: '全部',
-        page: 1,
-        num: 20,
-      },
-    ]);
+    ).toEqual([{ ...FIRST_EMPLOYEE_REQUEST, ArrSex: '["男"]' }]);
     // The rows carry the buttons the rights allow this user: "离职" alone.
     const first = register.locator('.swipe-row').first();
     await swipeLeft(page, first);

@@ -4,6 +4,7 @@ import { shown } from '@/test/toastMock';
 import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
 import { navigateTo } from '@/platform/navigator';
+import { FIRST_EMPLOYEE_REQUEST } from '@/test/employeeRecord';
 import { useEmployeeRegister } from './employeeRegister';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -38,19 +39,7 @@ describe('the employee register page', () => {
     expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectMyAuthorityPC', 'ApiSelectBranch']);
     server.release('ApiSelectMyAuthorityPC');
     await settle();
-    expect(server.sent('ApiSelectEmployee')).toEqual([
-      {
-        Condition: '',
-        StartTime: '',
-        EndTime: '',
-        ArrIsDimission: '["在职"]',
-        ArrBranchId: '',
-        ArrSex: '',
-        IsMy: '全部',
-        page: 1,
-        num: 20,
-      },
-    ]);
+    expect(server.sent('ApiSelectEmployee')).toEqual([FIRST_EMPLOYEE_REQUEST]);
     expect(L.title).toBe('员工管理');
     expect(L.list.map((r) => r.options.map((b) => b.text))).toEqual([['离职'], ['复职'], []]);
     expect(L.filters[1].checkboxInit).toEqual([{ label: '总经理办公室', value: '11', checked: true }]);
@@ -142,20 +131,7 @@ describe('the employee register page', () => {
         'ApiSelectMyAuthorityPC',
         'ApiSelectEmployee',
       ]);
-      expect(server.sent('ApiSelectEmployee')).toEqual([
-        {
-          Condition: '',
-          StartTime: '',
-          EndTime: '',
-          ArrIsDimission: '["在职"]',
-          ArrBranchId: '',
-          ArrSex: '',
-          IsMy: '全部',
-          page: 1,
-          num: 20,
-          ...filter,
-        },
-      ]);
+      expect(server.sent('ApiSelectEmployee')).toEqual([{ ...FIRST_EMPLOYEE_REQUEST, ...filter }]);
       expect(L.list.map((r) => r.options.map((b) => b.text))).toEqual([['编辑'], ['编辑'], ['编辑']]);
       // Once the rights are in, a confirmed filter reloads at once.
       L.checkboxtype = 'myPopup1';
