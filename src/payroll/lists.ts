@@ -20,6 +20,11 @@ export function presetRange(list: PagedListState, range: DateRange): void {
   list.date = range.text;
 }
 
+/** Whether a details record is a payslip at all: a record without its id is shown as none. */
+export function isSlip(obj: Record<string, any>): boolean {
+  return slipOrNull(obj) !== null;
+}
+
 /** A payslip record as the details reply gave it; null while there is none to show. */
 export function slipOrNull(obj: Record<string, any> | null | undefined): Record<string, any> | null {
   return obj && obj.PayRollId !== undefined && obj.PayRollId !== null ? obj : null;
