@@ -5,6 +5,7 @@ import { swipeLeft, top } from './projectSteps';
 import { expectOpens, homeShortcut } from './tabs';
 import { projectsData } from '../server/families/projects';
 import { phoneToday } from './clock';
+import { statesOf } from '../src/projects/lines';
 
 const h = useHarness();
 
@@ -16,6 +17,15 @@ const HUB = '/subPackages/sub1/statistics';
 const year = String(phoneToday().year);
 
 const phoneOf = (account: string) => signedInPhone(h, account);
+
+/** The demo projects of a line in each state of the given indexes, as the dashboards count them. */
+const inStates = (line: string, indexes: number[]) =>
+  indexes.map(
+    (i) =>
+      projectsData(h.server.state).projects.filter(
+        (p) => p.CompanyId === 1 && p.Type === line && p.State === statesOf(line)[i],
+      ).length,
+  );
 
 const tiles = (page: Page, route: string, row: string) =>
   top(page, route)
@@ -44,18 +54,15 @@ describe('the project dashboards', () => {
     await top(page, MANAGER_BOARD).waitFor();
     const sent = await (await chartReply).json();
 
-    const counts = h.server.state.fixtures.dashboards.counts['造价'];
+    const counts = inStates('造价', [0, 1, 2, 3]);
     await expect
       .poll(() => tiles(page, MANAGER_BOARD, 'board-line-row'))
       .toEqual([
-        ['分配', String(counts.num0)],
-        ['初稿', String(counts.num1)],
-        ['对数', String(counts.num2)],
-        ['定案', String(counts.num3)],
-        [
-          '合计',
-          String(Number(counts.num0) + Number(counts.num1) + Number(counts.num2) + Number(counts.num3)),
-        ],
+        ['分配', String(counts[0])],
+        ['初稿', String(counts[1])],
+        ['对数', String(counts[2])],
+        ['定案', String(counts[3])],
+        ['合计', String(counts[0] + counts[1] + counts[2] + counts[3])],
       ]);
     expect(await top(page, MANAGER_BOARD).locator('.board-year').textContent()).toBe(year + '年');
     const chart = await fedChart(page, MANAGER_BOARD);
@@ -110,7 +117,8 @@ describe('the project dashboards', () => {
     await top(page, REGISTER).waitFor();
     expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#' + REGISTER + '?State=1&typeTender=造价');
     await expect.poll(() => received(h.server, 'ApiSelectTender').at(-1)?.body.ArrState).toBe('["初稿中"]');
-    await expect.poll(() => top(page, REGISTER).locator('.tender-row').count()).toBeGreaterThan(0);
+    // The tile's figure is the rows it leads to.
+    await expect.poll(() => top(page, REGISTER).locator('.tender-row').count()).toBe(counts[1]);
     expect(new Set(await top(page, REGISTER).locator('.tender-state').allTextContents())).toEqual(
       new Set(['初稿中']),
     );
@@ -129,18 +137,15 @@ describe('the project dashboards', () => {
     const { page, errors } = await phoneOf('manager');
     await homeShortcut(page, '代理项目');
     await top(page, STAFF_BOARD).waitFor();
-    const counts = h.server.state.fixtures.dashboards.counts['代理'];
+    const counts = inStates('代理', [1, 2, 3, 4]);
     await expect
       .poll(() => tiles(page, STAFF_BOARD, 'board-line-row'))
       .toEqual([
-        ['初稿', String(counts.num1)],
-        ['挂网', String(counts.num2)],
-        ['中标', String(counts.num3)],
-        ['审核', String(counts.num4)],
-        [
-          '合计',
-          String(Number(counts.num1) + Number(counts.num2) + Number(counts.num3) + Number(counts.num4)),
-        ],
+        ['初稿', String(counts[0])],
+        ['挂网', String(counts[1])],
+        ['中标', String(counts[2])],
+        ['审核', String(counts[3])],
+        ['合计', String(counts[0] + counts[1] + counts[2] + counts[3])],
       ]);
     const chart = await fedChart(page, STAFF_BOARD);
     expect(chart.labels).toBe('on');
@@ -195,13 +200,22 @@ describe('the project dashboards', () => {
     // The period tiles open once their dates have arrived.
     await expect.poll(() => received(h.server, 'ApiSelectTenderTotalByType').length).toBe(1);
     await expect.poll(() => B.locator('.board-period-row .board-tile.inert').count()).toBe(0);
+    // The figure is the rows the tile leads to.
+    const archived = Number(
+      await B.locator('.board-tile[data-label="本年归档"] .board-tile-figure').textContent(),
+    );
     await B.locator('.board-tile[data-label="本年归档"]').click();
-    expect(
-      await expectOpens(
-        page,
-        `${REGISTER}?StartTime=${year}-01-01&EndTime=${year}-12-31&State=5,6&typeTender=监理`,
-      ),
-    ).toBe('opened');
+    await top(page, REGISTER).waitFor();
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(
+      `#${REGISTER}?StartTime=${year}-01-01&EndTime=${year}-12-31&State=5,6&typeTender=监理`,
+    );
+    await expect.poll(() => received(h.server, 'ApiSelectTender').length).toBe(1);
+    await expect
+      .poll(() => top(page, REGISTER).locator('.tender-row, .list-footer').count())
+      .toBeGreaterThan(0);
+    await expect.poll(() => top(page, REGISTER).locator('.tender-row').count()).toBe(archived);
+    await page.goBack();
+    await top(page, REGISTER).waitFor({ state: 'detached' });
     await B.locator('.board-tile[data-label="二级"]').click();
     expect(await expectOpens(page, `${REGISTER}?KeyPoint=二级&typeTender=监理`)).toBe('opened');
     await B.locator('.board-entry', { hasText: '作业人员' }).first().click();

@@ -62,9 +62,9 @@ describe('the drill-downs of the dashboards', () => {
 
     // "合计" shows the server's totals as sent, not the rows added up.
     await L.locator('.data-sum-button').click();
-    const sheet = page.locator('.data-totals:visible');
-    await expect.poll(() => sheet.locator('.data-totals-line').count()).toBe(6);
-    expect(await sheet.locator('.data-totals-line').last().textContent()).toBe(
+    const sheet = page.locator('.totals-sheet:visible');
+    await expect.poll(() => sheet.locator('.totals-row').count()).toBe(6);
+    expect(await sheet.locator('.totals-row').last().textContent()).toBe(
       '欠款金额' + String(sent.totalRow.Arrears),
     );
     await shot(page, 'arrears-by-sale-totals');
@@ -238,8 +238,8 @@ describe('a project’s people, bids and data', () => {
     const phone = bid.locator('a.bid-phone');
     await phone.waitFor();
     expect(await phone.textContent()).toBe('电话+86 571-8100 2000 转8');
-    // Only digits and dialling characters reach the dialler.
-    expect(await phone.getAttribute('href')).toBe('tel:+86571810020008');
+    // Only digits and dialling characters reach the dialler, the extension after its pause.
+    expect(await phone.getAttribute('href')).toBe('tel:+8657181002000,8');
     expect(await bid.locator('.bid-label').allTextContents()).toEqual([
       '项目名称',
       '投标报价',
@@ -367,6 +367,35 @@ describe('the statistics pages of the analysis hub', () => {
     ]);
     for (const l of lines) expect(l).toMatch(/-?\d+\.\d\d$/);
     await shot(page, 'sheet1-totals');
+    expect(errors).toEqual([]);
+  });
+
+  it('a fund sheet sums its cards as decimals: −12.5, 0 and 2.675 make -9.83, a sent "1.005" 1.01', async () => {
+    const rows = [
+      { BankName: '基本户', Total0: -12.5, Total1: '1.005', Total2: 0.1, Total3: 1e21 },
+      { BankName: '一般户', Total0: 0, Total1: '', Total2: 0.2, Total3: -0 },
+      { BankName: '零余额户', Total0: 2.675, Total1: null, Total2: 'abc', Total3: 0 },
+    ];
+    h.server.faults.push({
+      endpoint: 'ApiSelectSheet1',
+      mode: 'text',
+      text: JSON.stringify({ msg: 'success', data: rows }),
+    });
+    const { page, errors } = await phoneOf('boss');
+    await hubTile(page, '资金余额');
+    const S = top(page, '/pages/data/SelectSheet1');
+    await expect.poll(() => S.locator('.sheet-card').count()).toBe(3);
+    // The cards show each figure as it was sent.
+    expect(await S.locator('.sheet-card').last().textContent()).toContain('2.675');
+    await S.locator('.stat-total-button').click();
+    await expect.poll(() => page.locator('.sheet-total:visible').count()).toBe(4);
+    expect(await page.locator('.sheet-total:visible').allTextContents()).toEqual([
+      '期初余额-9.83',
+      '本期收入1.01',
+      '本期支出0.30',
+      '本期余额1000000000000000000000.00',
+    ]);
+    await shot(page, 'sheet1-decimal-totals');
     expect(errors).toEqual([]);
   });
 

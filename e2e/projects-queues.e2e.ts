@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { received, signedInPhone, useHarness } from './harness';
 import { openRoute, projects, swipeLeft, toast, top } from './projectSteps';
 import { openFromTodo, todoCount, toTodoTab } from './tabs';
+import { projectsData } from '../server/families/projects';
 
 const h = useHarness();
 const DETAILS = '/subPackages/details/DetailsTender';
@@ -155,6 +156,9 @@ describe('audit reports', () => {
   });
 
   it('rejects with a remark: the notice ends with it; 收藏 on a row answers and keeps the row', async () => {
+    projectsData(h.server.state).reports.find((r) => r.ProjectId === 502)!.ProjectContent =
+      '<p>审定意见：同意按初审结果定案。<o:p></o:p></p><img src="x" onerror="window.__pwned=1">' +
+      '<script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>';
     const { page } = await phoneOf('boss');
     await openRoute(page, `${QUEUE}?type=造价`);
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(3);
@@ -168,7 +172,10 @@ describe('audit reports', () => {
     await top(page, QUEUE).getByText(titleOf(1004)).click();
     await expect.poll(() => title(page, APPROVAL)).toBe('审定报告');
     // The report's script and handlers never run.
+    await top(page, APPROVAL).locator('.rich-text').getByText('审定意见').waitFor();
     expect(await top(page, APPROVAL).locator('.rich-text script, .rich-text [onerror]').count()).toBe(0);
+    expect(await top(page, APPROVAL).locator('.rich-text a').getAttribute('href')).toBeNull();
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await top(page, APPROVAL).locator('.mycomment-field').click();
     await page.locator('.mycomment-popup textarea').fill('请补充计价依据');
     await page.locator('.mycomment-popup .mycomment-btn.reject').click();

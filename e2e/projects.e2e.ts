@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
+import { received, shot, signIn, useHarness } from './harness';
 import {
   openRoute,
   projects,
@@ -137,14 +137,15 @@ describe('the project register', () => {
 
     // The totals are the server's, over the filtered projects; an amount copies with two decimals.
     await head(page, '合计').click();
-    const sheet = page.locator('.tender-totals');
+    const sheet = page.locator('.totals-sheet');
     await expect
-      .poll(() => sheet.locator('.tender-total-row', { hasText: '项目数量' }).textContent())
+      .poll(() => sheet.locator('.totals-row', { hasText: '项目数量' }).textContent())
       .toContain(String(expected.length));
     const receivable = expected.reduce((n, p) => n + Math.round(p.Total1 * 100), 0) / 100;
-    const row = sheet.locator('.tender-total-row', { hasText: '应收金额' }).locator('.red');
+    const row = sheet.locator('.totals-row', { hasText: '应收金额' }).locator('.totals-value');
     expect(await row.textContent()).toBe(receivable.toFixed(2));
-    expect(await sheet.locator('.tender-total-row', { hasText: '垫资金额' }).count()).toBe(1);
+    expect(await sheet.locator('.totals-row', { hasText: '垫资金额' }).count()).toBe(1);
+    await shot(page, 'register-totals');
     await row.click();
     await expect.poll(() => toast(page, '复制成功!').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(receivable.toFixed(2));

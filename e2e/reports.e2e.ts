@@ -8,12 +8,34 @@ import type { Locator, Page } from 'playwright-core';
 import { onTop, openOnTop, received, signedInPhone, useHarness, type Phone } from './harness';
 import { swipeLeft } from './road/phones';
 import { noToast, openFromTodo, toast, toTodoTab, todoCount } from './tabs';
+import { documentsOf } from '../server/workflow';
 
 const h = useHarness();
 
 const open = (page: Page, route: string) => openOnTop(page, h.server, route);
 const top = onTop;
 const phone = (account: string) => signedInPhone(h, account);
+
+/**
+ * A document body as a hostile server could send it: script, handlers, frames, a drawing, a refresh, links
+ * into the app and out of it, a picture that fails and one that loads.
+ */
+const HOSTILE =
+  '<p class="MsoNormal"><span style="font-size:14pt;width:300px;">本周巡查发现三处临边防护缺失。</span><o:p></o:p></p>' +
+  '<script>window.__pwned=1</script><p><img src="/Images/none.png" onerror="window.__pwned=2"></p>' +
+  '<p><a href="javascript:window.__pwned=3">查看整改单</a></p>' +
+  '<iframe src="about:blank" srcdoc="<script>parent.__pwned=4</script>"></iframe>' +
+  '<svg width="10" height="10"><script>window.__pwned=5</script><circle r="5"></circle></svg>' +
+  '<meta http-equiv="refresh" content="0;url=#/pages/index/sub5">' +
+  '<p><a href="#/pages/index/sub5">打开我的</a> <a href="https://example.com/" target="_top">外部链接</a></p>' +
+  '<p><img src="/Images/liaison/site2.png" width="900" height="600" style="width:900px;" alt="现场照片"><br/>现场照片</p>' +
+  '<p class="MsoNormal">整改期限：十二月三十一日前。<o:p></o:p></p>';
+
+/** Puts the hostile body into one seeded document of a family, found by its title. */
+function seedHostile(word: 'Report' | 'Minutes', title: string) {
+  const doc = documentsOf(h.server.state, word).find((e) => e.doc[`${word}Title`] === title)!.doc;
+  doc[`${word}Content`] = HOSTILE;
+}
 
 /** What the rich text holds that could act, and what it shows. */
 async function richTextFacts(rich: Locator) {
@@ -170,6 +192,7 @@ describe('work reports', () => {
   });
 
   it('show their hostile HTML inert in the read-only details', async () => {
+    seedHostile('Report', '滨江项目安全巡查报告');
     const staff = await phone('staff');
     await open(staff.page, '/pages/select/SelectReport?type=1');
     const register = top(staff.page, '/pages/select/SelectReport');
@@ -207,6 +230,7 @@ describe('work reports', () => {
 
 describe('meeting minutes', () => {
   it('with hostile HTML are shown safely', async () => {
+    seedHostile('Minutes', '项目进度协调会会议记录');
     const manager = await phone('manager');
     await open(manager.page, '/pages/select/SelectMinutes?type=1');
     const list = top(manager.page, '/pages/select/SelectMinutes');

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { received, signIn, useHarness } from './harness';
-import { expectOpens, host, noToast, nothingWaitsFor, pullDown, tab, toast } from './tabs';
+import { expectOpens, host, noToast, nothingWaitsFor, pullDown, recordToasts, tab, toast } from './tabs';
 import type { HomeData } from '../server/families/home';
 import { attendance } from '../server/families/attendance';
 import { projectsData } from '../server/families/projects';
@@ -58,14 +58,16 @@ describe('notice and agreement pages', () => {
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
     const found = await rich.evaluate((root) => ({
-      banned: root.querySelectorAll('script, iframe, object, embed, form, style, noscript').length,
+      banned: root.querySelectorAll('script, iframe, object, embed, form, style, noscript, svg, math').length,
+      // The notice pages drop Word's paragraph marks the payloads are joined with.
+      marks: root.getElementsByTagName('o:p').length,
       attrs: [root, ...Array.from(root.querySelectorAll('*'))].flatMap((el) =>
         Array.from(el.attributes)
           .filter((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value))
           .map((a) => a.name),
       ),
     }));
-    expect(found).toEqual({ banned: 0, attrs: [] });
+    expect(found).toEqual({ banned: 0, marks: 0, attrs: [] });
     expect(page.url()).toContain('DetailsNews');
   });
 
@@ -208,16 +210,20 @@ describe('home tab', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('a refused position punches nothing and says why; nothing is asked before a sign-in', async () => {
+  it('a refused position punches nothing and says nothing; nothing is asked before a sign-in', async () => {
     const phone = await h.newPhone({ permissions: [] });
     const { page } = phone;
+    const said = await recordToasts(page);
     await page.goto(h.server.url + '/');
     await page.getByPlaceholder('请输入账号').waitFor();
     await page.waitForTimeout(300);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(0);
     nothingWaitsFor(h.server, 'clerk');
     await signIn(phone, h.server, 'clerk');
-    await toast(page, '未自动打卡', 25000);
+    await expect.poll(() => received(h.server, 'ApiNeedSignTime').length).toBe(1);
+    // The position is refused at once; give a message the time it would have taken to show.
+    await page.waitForTimeout(1500);
+    expect(await said()).toEqual([]);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(1);
     expect(received(h.server, 'ApiAddSignTime')).toHaveLength(0);
     // Nothing waits for this user: the home tab stays, and the to-do tab says so when opened.

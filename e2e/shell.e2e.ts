@@ -134,7 +134,6 @@ describe('app shell road', () => {
     expect(await menu.locator('.menu-card').nth(2).locator('.tile-label').allTextContents()).toEqual([
       '假条管理',
       '员工管理',
-      '支出管理',
     ]);
     await menu.getByText('员工管理').click();
     await expectOpens(page, '/pages/select/SelectEmployee?type=2&type2=在职');

@@ -6,7 +6,7 @@ import { received, signedInPhone, useHarness } from './harness';
 import { host, noToast, tab, toast } from './tabs';
 import { top, wheel } from './attendance';
 import { openRoute, swipeLeft } from './projectSteps';
-import { EMPLOYEE_RECORD_KEYS } from '../src/test/employeeRecord';
+import { EMPLOYEE_RECORD_KEYS, FIRST_EMPLOYEE_REQUEST } from '../src/test/employeeRecord';
 
 const h = useHarness();
 
@@ -114,17 +114,7 @@ describe('the employee road', () => {
     await register.locator('.doc-row').first().waitFor();
     const asked = h.server.state.requests.map((r) => r.endpoint);
     expect(asked.lastIndexOf('ApiSelectMyAuthorityPC')).toBeLessThan(asked.lastIndexOf('ApiSelectEmployee'));
-    expect(received(h.server, 'ApiSelectEmployee').at(-1)!.body).toEqual({
-      Condition: '',
-      StartTime: '',
-      EndTime: '',
-      ArrIsDimission: '["在职"]',
-      ArrBranchId: '',
-      ArrSex: '',
-      IsMy: '全部',
-      page: 1,
-      num: 20,
-    });
+    expect(received(h.server, 'ApiSelectEmployee').at(-1)!.body).toEqual(FIRST_EMPLOYEE_REQUEST);
     await search(page, '夏明远');
     await row(page, '夏明远').getByText('在职').waitFor();
 
@@ -202,6 +192,44 @@ describe('the employee road', () => {
     await cell.getByRole('button', { name: '离职', exact: true }).click();
     await toast(page, '该员工不在职');
     await row(page, '安雅琴').getByText('在职').waitFor();
+  });
+});
+
+describe('the employee register before its rights', () => {
+  it('sends no rows for a filter confirmed before the rights are in, then one request in their scope', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    const page = phone.page;
+    await tab(page, '菜单');
+    const rightsBefore = received(h.server, 'ApiSelectMyAuthorityPC').length;
+    const rowsBefore = received(h.server, 'ApiSelectEmployee').length;
+    h.server.faults.push({ endpoint: 'ApiSelectMyAuthorityPC', mode: 'delay', ms: 3000, times: 1 });
+    await host(page, '/pages/index/sub3').getByText('员工管理', { exact: true }).click();
+    const register = host(page, REGISTER);
+    await register.getByText('性别', { exact: true }).click();
+    const sexes = page.locator('.mypopup:visible');
+    await sexes.locator('.option-row', { hasText: '女' }).click();
+    await sexes.locator('.mypopup-confirm').click();
+    await page.waitForTimeout(500);
+    // The rights are still on their way: nothing has asked for rows yet.
+    expect(received(h.server, 'ApiSelectMyAuthorityPC')).toHaveLength(rightsBefore + 1);
+    expect(received(h.server, 'ApiSelectEmployee')).toHaveLength(rowsBefore);
+    await register.locator('.doc-row').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const asked = h.server.state.requests
+      .slice(-8)
+      .map((r) => r.endpoint)
+      .filter((e) => e === 'ApiSelectMyAuthorityPC' || e === 'ApiSelectEmployee');
+    expect(asked).toEqual(['ApiSelectMyAuthorityPC', 'ApiSelectEmployee']);
+    expect(
+      received(h.server, 'ApiSelectEmployee')
+        .slice(rowsBefore)
+        .map((r) => r.body),
+    ).toEqual([{ ...FIRST_EMPLOYEE_REQUEST, ArrSex: '["男"]' }]);
+    // The rows carry the buttons the rights allow this user: "离职" alone.
+    const first = register.locator('.swipe-row').first();
+    await swipeLeft(page, first);
+    expect(await first.locator('.list-swipe-button').allTextContents()).toEqual(['离职']);
+    expect(phone.errors).toEqual([]);
   });
 });
 

@@ -28,6 +28,28 @@ export async function toast(page: Page, text: string, timeout = 5000): Promise<v
   await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Keeps the text of every short message (not the loading indicator) shown from the page's next load on; the
+ * function it gives reads them, for asserting what the app said and what it did not.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const last = new WeakMap<Element, string>();
+    (window as unknown as { __toastsSaid: string[] }).__toastsSaid = seen;
+    new MutationObserver(() => {
+      for (const t of Array.from(
+        document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)'),
+      )) {
+        const text = t.getClientRects().length > 0 ? (t.textContent ?? '').trim() : '';
+        if (text && last.get(t) !== text) seen.push(text);
+        last.set(t, text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSaid?: string[] }).__toastsSaid ?? []);
+}
+
 /** Waits until no short message is on screen, so the next one is known to be new. */
 export async function noToast(page: Page): Promise<void> {
   await page.waitForFunction(

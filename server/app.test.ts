@@ -1,7 +1,7 @@
 // @vitest-environment node
 /** The stand-in's fault hook, which the end-to-end tests use to make the server misbehave on cue. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type Fault, type StandIn } from './app';
+import { createServer, testControlFromEnv, type Fault, type StandIn } from './app';
 import { callApi } from './testClient';
 
 let server: StandIn;
@@ -58,11 +58,73 @@ describe('fault hook', () => {
     expect(await post('ApiSelectFlow', { Type: 'Leave' })).toMatchObject({ msg: 'success' });
   });
 
+  it('cuts the real reply in half, as a body that is no longer JSON', async () => {
+    await fault({ endpoint: 'ApiSelectFlow', mode: 'cut', times: 1 });
+    const res = await fetch(`${server.url}/api/WebApi/ApiSelectFlow`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify(flowOf('Leave')),
+    });
+    const text = await res.text();
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(text.startsWith('{"msg":"success"')).toBe(true);
+    expect(() => JSON.parse(text)).toThrow();
+    expect((await post('ApiSelectFlow', flowOf('Leave'))).msg).toBe('success');
+  });
+
   it('keeps the other modes', async () => {
     await fault({ endpoint: 'ApiSelectFlow', mode: 'text', text: 'Logout', times: 1 });
     await fault({ endpoint: 'ApiSelectFlow', mode: 'status500', times: 1 });
     expect(await post('ApiSelectFlow', flowOf('Leave'))).toBe('Logout');
     expect(await post('ApiSelectFlow', flowOf('Leave'))).toEqual({ Message: '出现错误。' });
     expect((await post('ApiSelectFlow', flowOf('Leave'))).msg).toBe('success');
+  });
+});
+
+describe('test doors', () => {
+  const doors = [
+    { method: 'GET', path: '/__test/requests' },
+    { method: 'GET', path: '/__test/notices' },
+    { method: 'POST', path: '/__test/reset', body: {} },
+    { method: 'POST', path: '/__test/fault', body: { endpoint: 'ApiSelectFlow', mode: 'refuse' } },
+  ] as const;
+  const knock = (url: string, d: (typeof doors)[number]) =>
+    fetch(url + d.path, {
+      method: d.method,
+      ...('body' in d
+        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(d.body) }
+        : {}),
+    });
+
+  it.each([
+    ['no setting', {}],
+    ['the setting off', { testControl: false }],
+  ])('are shut with %s, and no fault or reset gets through', async (_name, opts) => {
+    const shut = await createServer(opts);
+    try {
+      const signIn = await callApi(shut.url, 'ApiUserLogin', { UserAccount: 'demo', Pwd: 'orrenda2026' }, '');
+      expect(signIn.msg).toBe('success');
+      for (const d of doors) expect((await knock(shut.url, d)).status, d.path).toBe(404);
+      expect(shut.faults).toEqual([]);
+      expect(shut.state.requests).toHaveLength(1);
+    } finally {
+      await shut.close();
+    }
+  });
+
+  it('open when the setting is on', async () => {
+    const seen = (await (await knock(server.url, doors[0])).json()) as { endpoint: string }[];
+    expect(seen.map((r) => r.endpoint)).toContain('ApiUserLogin');
+    for (const d of doors) expect((await knock(server.url, d)).status, d.path).toBe(200);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['true', false],
+    ['1', true],
+  ])('the serve command opens them only for ORRENDA_TEST_CONTROL=%j', (value, open) => {
+    expect(testControlFromEnv(value === undefined ? {} : { ORRENDA_TEST_CONTROL: value })).toBe(open);
   });
 });

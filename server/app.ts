@@ -23,14 +23,23 @@ export interface ServerOptions {
   fixturesDir?: string;
   /** The built app; not served when absent. */
   distDir?: string;
-  /** Test control endpoints under /__test/. */
+  /**
+   * Test control endpoints under /__test/: they hand out every request received (passwords and tokens
+   * included), reset the data and inject faults, so only a test run turns them on.
+   */
   testControl?: boolean;
   /** The app's settings file served in place of the built one (tests point the app or expose hooks). */
   appConfig?: Record<string, unknown>;
   logger?: boolean;
 }
 
-export type FaultMode = 'delay' | 'hang' | 'destroy' | 'html' | 'empty' | 'status500' | 'text' | 'refuse';
+/** The serve command's setting for the test doors: on only when asked for by name. */
+export function testControlFromEnv(env: Record<string, string | undefined>): boolean {
+  return env.ORRENDA_TEST_CONTROL === '1';
+}
+
+export type FaultMode =
+  'delay' | 'hang' | 'destroy' | 'html' | 'empty' | 'status500' | 'text' | 'refuse' | 'cut';
 
 export interface Fault {
   endpoint: string;
@@ -158,6 +167,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     const ctx: CallContext = { state, session, hub, files, headers: req.headers };
     try {
       const out = await def.handle(body, ctx);
+      // A connection dropped mid-reply: the real answer, cut in half, still labelled JSON.
+      if (fault?.mode === 'cut') {
+        const whole = typeof out === 'string' ? out : JSON.stringify(out);
+        return reply.type('application/json').send(whole.slice(0, Math.floor(whole.length / 2)));
+      }
       if (typeof out === 'string') return reply.type('text/plain').send(out);
       return reply.send(out);
     } catch (e) {
@@ -211,7 +225,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     faults.length = 0;
   };
 
-  if (opts.testControl ?? true) {
+  if (opts.testControl === true) {
     app.get('/__test/requests', async () => state.requests);
     app.get('/__test/notices', async () => hub.notices);
     app.post('/__test/reset', async () => {

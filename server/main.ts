@@ -1,7 +1,7 @@
 /** `npm start`: serves the built app with demo data and prints where to find it. */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from './app';
+import { createServer, testControlFromEnv } from './app';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8787);
@@ -11,7 +11,8 @@ const server = await createServer({
   port,
   host,
   distDir: join(root, 'dist'),
-  testControl: process.env.ORRENDA_TEST_CONTROL !== '0',
+  // The demo is reachable by anyone on its port; its test doors stay shut unless asked for.
+  testControl: testControlFromEnv(process.env),
 });
 const demo = server.state.accounts.find((a) => a.CompanyId !== 0);
 console.log(`Orrenda is running at ${server.url}/`);

@@ -10,7 +10,11 @@ import {
   rightsFrom,
   scopesOf,
 } from './rights';
-import { setFetch } from './platform/http';
+import { NET_ERROR_TEXT, setFetch } from './platform/http';
+import { msg, shown } from '@/test/toastMock';
+import { resetSignedOut, SIGNED_OUT_TEXT } from '@/api/signedOut';
+
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -121,5 +125,42 @@ describe('the request', () => {
     expect(await fetchAuthority()).toBeNull();
     expect(calls[0].url).toMatch(/\/api\/WebApi\/ApiSelectMyAuthorityPC$/);
     expect(calls[0].body).toBe('{}');
+  });
+});
+
+describe('rights that do not come', () => {
+  const answer = (body: unknown) =>
+    setFetch(async () =>
+      body instanceof Error
+        ? Promise.reject(body)
+        : new Response(typeof body === 'string' ? body : JSON.stringify(body)),
+    );
+
+  it.each([
+    ['a server fault with Message', { Message: '出现错误。' }, '出现错误。'],
+    ['a 502 page', '<html><body><h1>502 Bad Gateway</h1></body></html>', '操作失败'],
+    ['a body cut short', '{"msg":"success","data":[{"ItemKey":14,"Set', '操作失败'],
+    ['a refusal with its text', { msg: 'fail', data: '没有权限' }, '没有权限'],
+    ['a refusal that carries items', { msg: 'fail', data: [{ ItemKey: 14, SetUp: null }] }, '操作失败'],
+    ['a success without a list', { msg: 'success', data: null }, '操作失败'],
+    ['no reply at all', new Error('offline'), NET_ERROR_TEXT],
+    ['an expired sign-in', 'Logout', SIGNED_OUT_TEXT],
+  ])('%s: nothing is granted, and a page that asks is told why', async (_n, body, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    answer(body);
+    msg.mockClear();
+    resetSignedOut();
+    expect(await fetchAuthority({ say: true })).toBeNull();
+    expect(shown()).toEqual([said]);
+    expect(rightsFrom(null, 14)).toEqual({});
+    resetSignedOut();
+  });
+
+  it('pages that do not ask are left silent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    answer({ Message: '出现错误。' });
+    msg.mockClear();
+    expect(await fetchAuthority()).toBeNull();
+    expect(shown()).toEqual([]);
   });
 });

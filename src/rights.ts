@@ -3,8 +3,8 @@
  * project pages, the income and expense registers and the staff pages all read their module's item through
  * here, so every page treats a missing, empty or broken `SetUp` the same way.
  */
-import { bodyOf, call } from './api';
-import { withLoading } from './platform/toast';
+import { call, dataOf, DEFAULT_FAIL_TEXT, failText } from './api';
+import { msg, withLoading } from './platform/toast';
 
 /** Parsed `SetUp`: null means no settings (no item, or a null or empty `SetUp`). */
 export type RightsSettings = Readonly<Record<string, unknown>> | null;
@@ -15,20 +15,28 @@ export interface AuthorityItem {
   [k: string]: unknown;
 }
 
+export interface RightsAsk {
+  /**
+   * Tell the user when the rights do not come (the server's text, else the app's failure text), on pages
+   * where the rights decide what a row offers: buttons missing without a word look like rights not given.
+   */
+  say?: boolean;
+}
+
 /**
  * The user's rights items, under the waiting indicator. null when they could not be read (no reply, an
- * expired sign-in, a reply without a list): rights never read are not the permissive "no settings".
+ * expired sign-in, a refusal, a reply without a list): rights never read are not the permissive "no
+ * settings", and a refusal grants nothing whatever it carries.
  */
-export async function fetchAuthority(): Promise<AuthorityItem[] | null> {
-  {
-    const reply = await withLoading(() => call('ApiSelectMyAuthorityPC', {}));
-    const d = bodyOf(reply).data;
-    if (!Array.isArray(d)) {
-      console.warn('rights: the rights list could not be read; nothing optional is allowed');
-      return null;
-    }
-    return d.filter((x) => !!x && typeof x === 'object') as AuthorityItem[];
+export async function fetchAuthority(ask: RightsAsk = {}): Promise<AuthorityItem[] | null> {
+  const reply = await withLoading(() => call('ApiSelectMyAuthorityPC', {}));
+  const d = dataOf(reply);
+  if (!Array.isArray(d)) {
+    console.warn('rights: the rights list could not be read; nothing optional is allowed');
+    if (ask.say) msg(reply.kind === 'ok' ? DEFAULT_FAIL_TEXT : failText(reply));
+    return null;
   }
+  return d.filter((x) => !!x && typeof x === 'object') as AuthorityItem[];
 }
 
 /** The first item of the module; the server sends `ItemKey` as a number or as its text. */
@@ -77,8 +85,8 @@ export function rightsFrom(items: AuthorityItem[] | null | undefined, itemKey: n
 }
 
 /** The whole lookup: fetch once, pick the module's item, read its settings. */
-export async function readRights(itemKey: number): Promise<RightsSettings> {
-  return rightsFrom(await fetchAuthority(), itemKey);
+export async function readRights(itemKey: number, ask: RightsAsk = {}): Promise<RightsSettings> {
+  return rightsFrom(await fetchAuthority(ask), itemKey);
 }
 
 /** A key's value word; "" when absent or not a text. */

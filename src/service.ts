@@ -2,6 +2,7 @@
  * The service object every page reaches: the settings, the server client, short messages, the pages below,
  * two small calculators, the pull-to-refresh switch and the hub client.
  */
+import { sumAmounts } from './amounts';
 import { APP_VERSION, config } from './platform/config';
 import { ajax } from './platform/http';
 import { HubConnection } from './platform/hub';
@@ -16,15 +17,12 @@ function trim(text: unknown): string {
   return text == null ? '' : String(text).trim();
 }
 
-/** Sum of one field over rows; a missing or non-numeric value counts as 0, so views can always print it. */
+/**
+ * Sum of one field over rows, read and added as decimals like every other sum of money; a missing or
+ * non-numeric value counts as 0, so views can always print it.
+ */
 function sum(list: unknown, field: string): number {
-  if (!Array.isArray(list)) return 0;
-  let total = 0;
-  for (const row of list) {
-    const n = Number(row && typeof row === 'object' ? (row as Record<string, unknown>)[field] : undefined);
-    if (Number.isFinite(n)) total += n;
-  }
-  return total;
+  return sumAmounts(list, field).toNumber();
 }
 
 export const $api = {

@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../testClient';
 import { periods } from './dashboards';
 import { projectsData } from './projects';
+import { lineRow, periodRow } from '../../src/dashboards/model';
+import { applyRights, createRegister, tenderRequest } from '../../src/projects/register';
+import { LINE_WORDS, rightsKeyOf } from '../../src/projects/lines';
+import { rightsFrom, type AuthorityItem } from '../../src/rights';
 
 const stand = useStandIn();
 
@@ -11,17 +15,62 @@ const { call, signIn } = stand;
 const thisYear = new Date().getFullYear();
 
 describe('the dashboards', () => {
-  it('count a line with distinct figures, one as text, and this week and year', async () => {
+  it('give this week and this year, and nothing for a word outside the lines', async () => {
     const boss = await signIn('boss');
-    const r = await call(boss, 'ApiSelectTenderTotalByType', { Type: '造价' });
-    expect(r.msg).toBe('success');
-    const d = r.data;
-    expect(new Set([d.num0, d.num1, d.num2, d.num3].map(String)).size).toBe(4);
-    expect([d.num0, d.num1, d.num2, d.num3].some((n) => typeof n === 'string')).toBe(true);
+    const d = (await call(boss, 'ApiSelectTenderTotalByType', { Type: '造价' })).data;
     expect(d.StimeWeek3).toBe(`${thisYear}-01-01`);
     expect(d.EtimeWeek3).toBe(`${thisYear}-12-31`);
+    expect(d).toMatchObject(periods());
     const unknown = await call(boss, 'ApiSelectTenderTotalByType', { Type: '装修' });
-    expect(unknown.data.num0).toBe(0);
+    expect(unknown.data).toMatchObject({ num0: 0, num4: 0, numWeek1: 0, numWeek3: 0, numWeek4: 0 });
+  });
+
+  // Every user of a dashboard, on every line: a tile's figure is the number of rows of the register it
+  // opens, asked for as the register asks (its query read by the register, on the scope the user's rights
+  // open it with).
+  const boards = [
+    ['boss', 'manager'],
+    ['vice', 'staff'],
+    ['manager', 'staff'],
+  ] as const;
+  it.each(boards.flatMap(([who, kind]) => LINE_WORDS.map((line) => [who, kind, line] as const)))(
+    'count for %s on the %s dashboard of %s the rows each tile opens',
+    async (who, kind, line) => {
+      const token = await signIn(who);
+      const counts = (await call(token, 'ApiSelectTenderTotalByType', { Type: line })).data;
+      const rights = (await call(token, 'ApiSelectMyAuthorityPC', {})).data as AuthorityItem[];
+      const settings = rightsFrom(rights, rightsKeyOf(line));
+      const tiles = [...lineRow(kind, line, counts), ...periodRow(line, counts)].filter(
+        (t) => t.open && t.figure !== '项目',
+      );
+      expect(tiles).toHaveLength(8);
+      const shown: [string, string][] = [];
+      for (const t of tiles) {
+        const m = createRegister(t.open!.query);
+        applyRights(m, settings);
+        const reply = await call(
+          token,
+          'ApiSelectTender',
+          tenderRequest(m, { Condition: '', page: 1, num: 20 }),
+        );
+        shown.push([t.label, String(reply.count)]);
+      }
+      expect(tiles.map((t) => [t.label, t.figure])).toEqual(shown);
+    },
+  );
+
+  it('count the demo data so that some tiles lead to projects', async () => {
+    const boss = await signIn('boss');
+    const d = (await call(boss, 'ApiSelectTenderTotalByType', { Type: '造价' })).data;
+    const projects = projectsData(stand.server.state).projects.filter(
+      (p) => p.CompanyId === 1 && p.Type === '造价',
+    );
+    expect([d.num0, d.num1, d.num2, d.num3, d.num4]).toEqual(
+      ['分配中', '初稿中', '对数中', '定案中', '审核中'].map(
+        (s) => projects.filter((p) => p.State === s).length,
+      ),
+    );
+    expect(d.num1).toBeGreaterThan(0);
   });
 
   it.each([

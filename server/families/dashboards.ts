@@ -1,13 +1,14 @@
 /**
  * Dashboards and statistics: the line counts and charts of the project dashboards, the analysis hub's year
- * cards and total debt, and the four department tables. Amount totals and debts are
- * computed from the register's projects; counts, charts and the booked figures come from the fixture.
+ * cards and total debt, and the four department tables. Counts, amount totals and debts are computed from
+ * the register's projects; charts and the booked figures come from the fixture.
  * Every reply echoes what was asked (`Year`, the range) beside `data`, so a test can see it.
  */
 import { fail, ok, type CallContext, type Registry } from '../registry';
 import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
-import { companyProjects } from './projects';
+import { companyProjects, defaultScope, selectTender, settingsOf } from './projects';
+import { statesOf } from '../../src/projects/lines';
 import { arr, cents, text } from '../requestFields';
 
 interface Series {
@@ -23,7 +24,6 @@ interface Booked {
 }
 
 interface DashboardFixture {
-  counts: Record<string, Record<string, number | string>>;
   lineFactor: Record<string, number>;
   months: string[];
   payments: Series[];
@@ -126,6 +126,27 @@ function matches(name: string, body: any): boolean {
   return !c || name.includes(c);
 }
 
+/**
+ * How many projects the register lists when a tile opens it on these state indexes and creation dates: the
+ * register's own filters, on the scope it opens with for this user, so a tile's figure is the rows it leads to.
+ */
+function registerCount(ctx: Ctx, line: string, states: number[], from: string, to: string): number {
+  const names = statesOf(line);
+  const reply = selectTender(
+    {
+      Type: line,
+      Range: defaultScope(settingsOf(ctx.state, ctx.session, line)),
+      ArrState: JSON.stringify(states.map((i) => names[i]).filter(Boolean)),
+      SCreateTime: from,
+      ECreateTime: to,
+      page: 1,
+      num: 1,
+    },
+    ctx,
+  );
+  return reply.count;
+}
+
 export function register(api: Registry): void {
   const board = (name: string, handle: (body: any, ctx: Ctx) => unknown) =>
     api.user(name, (body, ctx) =>
@@ -134,11 +155,22 @@ export function register(api: Registry): void {
   const head = (name: string, handle: (body: any, ctx: Ctx) => unknown) =>
     api.user(name, (body, ctx) => (duty(ctx.session) === 1 ? handle(body, ctx) : fail('没有权限')));
 
-  board('ApiSelectTenderTotalByType', (body, { state }) => {
+  board('ApiSelectTenderTotalByType', (body, ctx) => {
     const line = text(body.Type);
-    const counts = fixture(state).counts[line];
-    const zero = { num0: 0, num1: 0, num2: 0, num3: 0, num4: 0, numWeek1: 0, numWeek3: 0, numWeek4: 0 };
-    return ok({ ...zero, ...counts, ...periods() });
+    const p = periods();
+    const count = (states: number[], from = '', to = '') => registerCount(ctx, line, states, from, to);
+    const all = [0, 1, 2, 3, 4, 5, 6];
+    return ok({
+      num0: count([0]),
+      num1: count([1]),
+      num2: count([2]),
+      num3: count([3]),
+      num4: count([4]),
+      numWeek1: count(all, p.StimeWeek1, p.EtimeWeek1),
+      numWeek3: count(all, p.StimeWeek3, p.EtimeWeek3),
+      numWeek4: count([5, 6], p.StimeWeek3, p.EtimeWeek3),
+      ...p,
+    });
   });
 
   board('ApiSelectPaymentTotal1', (body, { state }) => {

@@ -150,6 +150,13 @@ function scopesOf(s: Settings): string[] {
   return r.length ? r : ['作业'];
 }
 
+/** The scope a register opens on: the settings' default where it is one of their scopes, else the first. */
+export function defaultScope(s: Settings): string {
+  const scopes = scopesOf(s);
+  const wanted = s && typeof s.RangeDefault === 'string' ? s.RangeDefault : '';
+  return scopes.includes(wanted) ? wanted : scopes[0];
+}
+
 function me(session: Session): Employee {
   return session.employee as Employee;
 }

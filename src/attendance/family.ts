@@ -1,12 +1,6 @@
 /** The attendance families: leave slips, make-up punches and field punches, as their lists show them. */
-import {
-  defineFamily,
-  decisionNotice,
-  stateColor,
-  timeWithBlank,
-  type DetailLine,
-  type FilterDef,
-} from '@/workflow';
+import { defineFamily, decisionNotice, stateColor, timeWithBlank, type FilterDef } from '@/workflow';
+import type { LabelValue } from '@/components/labelValue';
 import { textOf } from '@/text';
 
 /** The days of a slip as the rows show them: the count followed by "天". */
@@ -36,7 +30,7 @@ export const LEAVE_TYPE_FILTER: FilterDef = {
 };
 
 /** The label and value rows of a leave slip in the pop-ups. */
-export function leaveLines(row: Record<string, any>): DetailLine[] {
+export function leaveLines(row: Record<string, any>): LabelValue<unknown>[] {
   return [
     { label: '假条类别', value: row.LeaveTypeName },
     { label: '开始时间', value: timeWithBlank(row.StartTime) },

@@ -1,5 +1,5 @@
 /** What the car loan and return pages show of a record, and the register's buttons by state. */
-import type { DetailLine } from '@/workflow/rowDetails';
+import type { LabelValue } from '@/components/labelValue';
 import { decisionNotice } from '@/workflow/notice';
 import { textOf as text } from '@/text';
 
@@ -71,7 +71,7 @@ export function stateAndEnd(row: Record<string, any>): string {
 }
 
 /** The six lines of a loan's pop-up. */
-export function carLoanLines(row: Record<string, any>): DetailLine[] {
+export function carLoanLines(row: Record<string, any>): LabelValue<unknown>[] {
   return [
     { label: '车辆名称', value: row.CarName },
     { label: '借车内容', value: row.CarBContent },
@@ -83,7 +83,7 @@ export function carLoanLines(row: Record<string, any>): DetailLine[] {
 }
 
 /** The rows of a return's details page. */
-export function carReturnLines(row: Record<string, any>): DetailLine[] {
+export function carReturnLines(row: Record<string, any>): LabelValue<unknown>[] {
   return [
     { label: '车辆', value: row.CarName },
     { label: '开始里程', value: row.CKilometer },

@@ -41,9 +41,9 @@ function isRelativeSrc(src: string): boolean {
 }
 
 /**
- * The one gate before `v-html`: no script, no event handler, no `javascript:` address, no frames. With an
- * origin, every relative `src` left on the parsed markup gets it, however the server quoted the attribute
- * (the text clean-up before this only sees `src="`).
+ * The one gate before `v-html`: no script, no event handler, no `javascript:` address, no frames, no drawing
+ * or formula markup. With an origin, every relative `src` left on the parsed markup gets it, however the
+ * server quoted the attribute (the text clean-up before this only sees `src="`).
  */
 export function sanitizeHtml(html: string, origin?: string): string {
   if (!origin) return purify(html);
@@ -64,7 +64,13 @@ export function sanitizeHtml(html: string, origin?: string): string {
 
 function purify(html: string): string {
   return DOMPurify.sanitize(html, {
+    // Word's paragraph marks are kept where the clean-up leaves them: they carry no behaviour.
+    ADD_TAGS: ['o:p'],
     FORBID_TAGS: [
+      // Drawings and formulas are where markup is re-parsed into script; no page shows them, so they go
+      // whole, with everything inside them.
+      'svg',
+      'math',
       'script',
       'iframe',
       'frame',

@@ -31,7 +31,7 @@ describe('the analysis hub', () => {
     expect(server.sent('ApiSelectallTotal')).toEqual([{ StartTime: `${y}-01-01`, EndTime: `${y}-12-31` }]);
     expect(server.sent('ApiSelectTenderTotalArrears')).toEqual([{ Type: '全部' }]);
     expect(p.result.view.cards).toEqual([
-      { color: '#2196f3', short: '收', title: '公司收入' + y, total: '1.00' },
+      { color: '#2196f3', short: '收', title: '公司收入' + y, total: '1.01' },
     ]);
     expect(p.result.view.debt).toBe('123.46');
     expect(p.result.S.title).toBe('数据分析');
@@ -77,7 +77,12 @@ describe('the analysis hub', () => {
   });
 
   it.each([
-    ['a success with two entries', { series: [{ value: 1 }, { value: '2.5' }] }, 2.5],
+    ['a success with two entries', { series: [{ value: 1 }, { value: '2.5' }] }, '2.5'],
+    [
+      'a text beyond a double',
+      { series: [{}, { value: '12345678901234567890.125' }] },
+      '12345678901234567890.125',
+    ],
     ['one entry only', { series: [{ value: 1 }] }, undefined],
     ['no series', {}, undefined],
     ['a value that is no number', { series: [{}, { value: 'x' }] }, undefined],
@@ -88,6 +93,8 @@ describe('the analysis hub', () => {
   it.each([
     [{ Color: '#f00', Short: '支', Title: '支出', Total: 0 }, '0.00'],
     [{ Total: '12.125' }, '12.13'],
+    [{ Total: 1.005 }, '1.01'],
+    [{ Total: '' }, '--'],
     [{ Total: 'n/a' }, '--'],
     [null, '--'],
   ])('writes a card total: %j', (entry, total) => {

@@ -10,7 +10,7 @@ import { dateTimeNow, getDate } from '@/dateUtil';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import { withLoading } from '@/platform/toast';
-import { figure, fixedText } from '@/statistics/totals';
+import { fixedAmount, readAmount } from '@/amounts';
 
 declare module '@/api/endpoints' {
   interface EndpointNames {
@@ -35,13 +35,6 @@ export interface SummaryCard {
   total: string;
 }
 
-function isNumeric(v: unknown): boolean {
-  return (
-    (typeof v === 'number' && Number.isFinite(v)) ||
-    (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-  );
-}
-
 /** A card of the server's list: its badge, title and total with two decimals ("--" for a total that is no number). */
 export function summaryCard(entry: unknown): SummaryCard {
   const e = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
@@ -50,17 +43,17 @@ export function summaryCard(entry: unknown): SummaryCard {
     color: text(e.Color),
     short: text(e.Short),
     title: text(e.Title),
-    total: isNumeric(e.Total) ? fixedText(figure(e.Total), 2) : '--',
+    total: readAmount(e.Total) ? fixedAmount(e.Total, 2) : '--',
   };
 }
 
-/** The whole debt: the value of the second series entry of a successful reply; undefined otherwise. */
-export function debtOf(data: unknown): number | undefined {
+/** The whole debt: the value of the second series entry of a successful reply, as its decimal text; undefined otherwise. */
+export function debtOf(data: unknown): string | undefined {
   const series = data && typeof data === 'object' ? (data as Record<string, unknown>).series : undefined;
   if (!Array.isArray(series) || series.length < 2) return undefined;
   const second = series[1];
   const v = second && typeof second === 'object' ? (second as Record<string, unknown>).value : undefined;
-  return isNumeric(v) ? figure(v) : undefined;
+  return readAmount(v)?.toString();
 }
 
 export function useAnalysisHub() {
@@ -75,7 +68,7 @@ export function useAnalysisHub() {
     yearVal: year,
     yearVisible: false,
     list: [] as unknown[],
-    Arrears: 0,
+    Arrears: 0 as number | string,
   });
   let asked = 0;
 
@@ -124,7 +117,7 @@ export function useAnalysisHub() {
 
   const view = reactive({
     cards: computed(() => S.list.map(summaryCard)),
-    debt: computed(() => fixedText(S.Arrears, 2)),
+    debt: computed(() => fixedAmount(S.Arrears, 2)),
   });
 
   return reactive({

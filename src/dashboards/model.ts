@@ -6,7 +6,7 @@
  * which is not always the state's name (投标's "终止" opens "延期中").
  */
 import { isLineWord } from '@/projects/lines';
-import { figure } from '@/statistics/totals';
+import { amountOrZero } from '@/amounts';
 import { asSent } from '@/text';
 
 export type BoardKind = 'manager' | 'staff';
@@ -96,10 +96,10 @@ export function lineRow(kind: BoardKind, line: string, stateData: unknown): Tile
     color: TILE_COLOURS[i],
     open: register({ State: String(i), typeTender: line }),
   }));
-  const sum = idx.reduce((a, i) => a + figure(d['num' + i]), 0);
+  const sum = idx.reduce((a, i) => a.plus(amountOrZero(d['num' + i])), amountOrZero(0));
   tiles.push({
     label: '合计',
-    figure: String(sum),
+    figure: sum.toString(),
     color: SUM_COLOUR,
     open: register({ State: idx.join(','), typeTender: line }),
   });

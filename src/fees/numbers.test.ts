@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, Dec, figureOf, leadingNumberOf, money, sameValue } from './numbers';
+import type { Amount } from '@/amounts';
+import { amountOf, figureOf, leadingNumberOf, sameValue } from './numbers';
 
-const show = (d: InstanceType<typeof Dec> | null) => (d === null ? null : d.toString());
-
-describe('money: two decimals, half away from zero', () => {
-  it.each([
-    ['12.125', '12.13'],
-    ['1.005', '1.01'],
-    ['-12.125', '-12.13'],
-    ['2.675', '2.68'],
-    ['12.1249999', '12.12'],
-    ['0.004', '0.00'],
-    ['-0.004', '0.00'],
-    ['-0.005', '-0.01'],
-    ['0', '0.00'],
-    ['100', '100.00'],
-    ['123456789012345678901234.5', '123456789012345678901234.50'],
-  ])('%s → %s', (exact, shown) => {
-    expect(money(new Dec(exact))).toBe(shown);
-  });
-});
+const show = (d: Amount | null) => (d === null ? null : d.toString());
 
 describe('reading fields', () => {
   it.each<[string | number | null, string | null]>([

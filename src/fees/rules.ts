@@ -3,7 +3,8 @@
  * two figures the tab shows: 计算金额 (the fee after discount and adjustments) and 收费金额 (that fee raised
  * to the minimum). Amounts on a band bound belong to the lower band.
  */
-import { amountOf, Dec, figureOf, leadingNumberOf, money, sameValue, type FieldValue } from './numbers';
+import { Amount, fixedAmount } from '@/amounts';
+import { amountOf, figureOf, leadingNumberOf, sameValue, type FieldValue } from './numbers';
 import type { ConsultEntry } from './tables';
 
 export interface Fee {
@@ -41,8 +42,8 @@ export const CONSULTING_EDGES = [
 ] as const;
 
 /** `step1` … `stepN` of a record as figures, or null when any is missing or not a number. */
-function stepFigures(record: ConsultEntry, count: number): Dec[] | null {
-  const out: Dec[] = [];
+function stepFigures(record: ConsultEntry, count: number): Amount[] | null {
+  const out: Amount[] = [];
   for (let k = 1; k <= count; k++) {
     const d = figureOf(record[`step${k}`]);
     if (d === null) return null;
@@ -52,13 +53,13 @@ function stepFigures(record: ConsultEntry, count: number): Dec[] | null {
 }
 
 /** The base amount in 元 from the field in 万. */
-function baseOf(amount: FieldValue): Dec | null {
+function baseOf(amount: FieldValue): Amount | null {
   const a = amountOf(amount);
   return a === null ? null : a.times(WAN);
 }
 
 /** A percentage field as a factor (100 gives 1). */
-function factorOf(v: FieldValue): Dec | null {
+function factorOf(v: FieldValue): Amount | null {
   const d = leadingNumberOf(v);
   return d === null ? null : d.div(100);
 }
@@ -68,11 +69,11 @@ function factorOf(v: FieldValue): Dec | null {
  * the lower bound of its own band at that band's rate. The first band starts at 0 and takes everything up
  * to its upper bound, negative amounts included.
  */
-export function progressiveFee(a: Dec, bounds: readonly number[], rates: readonly Dec[]): Dec {
-  let fee = new Dec(0);
-  let lower = new Dec(0);
+export function progressiveFee(a: Amount, bounds: readonly number[], rates: readonly Amount[]): Amount {
+  let fee = new Amount(0);
+  let lower = new Amount(0);
   for (let k = 0; k < rates.length; k++) {
-    const upper = k < bounds.length ? new Dec(bounds[k]) : null;
+    const upper = k < bounds.length ? new Amount(bounds[k]) : null;
     if (upper !== null && a.gt(upper)) {
       fee = fee.plus(upper.minus(lower).times(rates[k]));
       lower = upper;
@@ -84,9 +85,9 @@ export function progressiveFee(a: Dec, bounds: readonly number[], rates: readonl
 }
 
 /** The common end: 计算金额 shows T, and T at or below a minimum M becomes M for 收费金额. */
-function finish(t: Dec, minimum: FieldValue): Fee {
+function finish(t: Amount, minimum: FieldValue): Fee {
   const m = leadingNumberOf(minimum);
-  return { computed: money(t), charged: money(m !== null && t.lte(m) ? m : t) };
+  return { computed: fixedAmount(t, 2), charged: fixedAmount(m !== null && t.lte(m) ? m : t, 2) };
 }
 
 export interface CostInput {
@@ -113,7 +114,7 @@ export function costFee(i: CostInput): FeeOutcome {
   if (a === null || !rates || d === null) return 'none';
   let f = progressiveFee(a, scheme, rates);
   if (sameValue(i.type, 2)) f = f.times('1.2');
-  let extra = new Dec(0);
+  let extra = new Amount(0);
   if (i.withBenefit) {
     const b = baseOf(i.benefit);
     const r = amountOf(i.rate);
@@ -150,15 +151,15 @@ export function agencyFee(i: AgencyInput): FeeOutcome {
  * Below the first point a flat rate (`step1`), between points the straight line joining their fees, above
  * the last point a flat rate again (`step18`).
  */
-export function supervisionBaseFee(a: Dec, steps: readonly Dec[]): Dec {
+export function supervisionBaseFee(a: Amount, steps: readonly Amount[]): Amount {
   const first = SUPERVISION_POINTS[0];
   const last = SUPERVISION_POINTS[SUPERVISION_POINTS.length - 1];
   if (a.lte(first)) return a.times(steps[0]);
   if (a.gt(last)) return a.times(steps[17]);
   let k = 1;
   while (a.gt(SUPERVISION_POINTS[k])) k++;
-  const l = new Dec(SUPERVISION_POINTS[k - 1]);
-  const u = new Dec(SUPERVISION_POINTS[k]);
+  const l = new Amount(SUPERVISION_POINTS[k - 1]);
+  const u = new Amount(SUPERVISION_POINTS[k]);
   const fl = steps[k];
   const fu = steps[k + 1];
   // Multiplying before dividing keeps every fee that is a whole number of cents exact.
@@ -185,12 +186,12 @@ export function supervisionFee(i: SupervisionInput): FeeOutcome {
   const factors = [i.discount, i.profession, i.complexity, i.elevation].map(factorOf);
   if (a === null || !steps || factors.some((f) => f === null)) return 'none';
   let t = supervisionBaseFee(a, steps);
-  for (const f of factors as Dec[]) t = t.times(f);
+  for (const f of factors as Amount[]) t = t.times(f);
   return finish(t, i.minimum);
 }
 
 /** A "low-high" text of fees in 万: exactly two decimal numbers joined by "-". */
-export function lowHigh(v: unknown): [Dec, Dec] | null {
+export function lowHigh(v: unknown): [Amount, Amount] | null {
   if (typeof v !== 'string') return null;
   const parts = v.split('-');
   if (parts.length !== 2) return null;
@@ -203,13 +204,13 @@ export function lowHigh(v: unknown): [Dec, Dec] | null {
  * Inside a band the fee runs on a straight line from its low fee at the band start to its high fee at the
  * band end; above the last band end there is no end point to run to, so there is no fee.
  */
-export function consultingBaseFee(a: Dec, bands: readonly [Dec, Dec][]): Dec | null {
+export function consultingBaseFee(a: Amount, bands: readonly [Amount, Amount][]): Amount | null {
   const edges = CONSULTING_EDGES;
   if (a.gt(edges[edges.length - 1])) return null;
   let k = 1;
   while (a.gt(edges[k])) k++;
-  const s = new Dec(edges[k - 1]);
-  const e = new Dec(edges[k]);
+  const s = new Amount(edges[k - 1]);
+  const e = new Amount(edges[k]);
   const [low, high] = bands[k - 1];
   return low.times(WAN).plus(high.minus(low).times(WAN).times(a.minus(s)).div(e.minus(s)));
 }
@@ -227,7 +228,7 @@ export interface ConsultingInput {
 
 export function consultingFee(i: ConsultingInput): FeeOutcome {
   const a = baseOf(i.amount);
-  const bands: [Dec, Dec][] = [];
+  const bands: [Amount, Amount][] = [];
   for (let k = 1; i.record && k < CONSULTING_EDGES.length; k++) {
     const b = lowHigh(i.record[`step${k}`]);
     if (!b) return 'none';
@@ -237,6 +238,6 @@ export function consultingFee(i: ConsultingInput): FeeOutcome {
   if (a === null || !i.record || factors.some((f) => f === null)) return 'none';
   let t = consultingBaseFee(a, bands);
   if (t === null) return 'none';
-  for (const f of factors as Dec[]) t = t.times(f);
+  for (const f of factors as Amount[]) t = t.times(f);
   return finish(t, i.minimum);
 }

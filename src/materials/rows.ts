@@ -1,5 +1,5 @@
 /** What the material loan and return pages show of a record, and the register's buttons by state. */
-import type { DetailLine } from '@/workflow/rowDetails';
+import type { LabelValue } from '@/components/labelValue';
 import { decisionNotice } from '@/workflow/notice';
 import { datePart } from '@/dateUtil';
 import { textOf as text } from '@/text';
@@ -18,7 +18,7 @@ export function borrowButtons(row: Record<string, any>, own: boolean): string[] 
 }
 
 /** The three rows of the queue's pop-up. */
-export function materialLines(row: Record<string, any>): DetailLine[] {
+export function materialLines(row: Record<string, any>): LabelValue<unknown>[] {
   return [
     { label: '物品', value: row.MaterielName },
     { label: '数量', value: row.Number },

@@ -5,9 +5,9 @@
 import { navigateTo } from '@/platform/navigator';
 import { defineFamily, type FamilyDescriptor } from '@/workflow/family';
 import type { FilterDef } from '@/workflow/pagedList';
-import type { DetailLine } from '@/workflow/rowDetails';
+import type { LabelValue } from '@/components/labelValue';
 import { stateColor } from '@/workflow/rowActions';
-import { listMoney } from '@/workflow/money';
+import { listMoney } from '@/amounts';
 import { textOf as text } from '@/text';
 
 export type MoneyWord = 'Expense' | 'Earning';
@@ -91,7 +91,7 @@ export function categoryFilter(f: MoneyFamily): FilterDef {
 }
 
 /** The labelled rows of a record on its details pages; an expense names its project, even when it has none. */
-export function recordLines(f: MoneyFamily, row: Record<string, any>): DetailLine[] {
+export function recordLines(f: MoneyFamily, row: Record<string, any>): LabelValue<unknown>[] {
   return [
     { label: '类别', value: row[f.typeName] },
     { label: '事由', value: row[f.titleField] },

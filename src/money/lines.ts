@@ -4,7 +4,7 @@
  * total made. Amounts shown are texts with two decimals and never "NaN", whatever was typed.
  */
 import { NO_FLOW_TEXT } from '@/workflow/flow';
-import { detailMoney } from '@/workflow/money';
+import { amountOrZero, fixedAmount } from '@/amounts';
 import { textOf as text } from '@/text';
 
 export const NAME_MAX = 50;
@@ -34,15 +34,6 @@ export function priceOk(price: unknown): boolean {
   return PRICE.test(String(price ?? ''));
 }
 
-/** A typed amount as a number: the empty text counts 0, and so does a text that is no number at all. */
-export function amountOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const t = String(v ?? '').trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export interface LinesResult {
   /** The sum as shown, two decimals. */
   total: string;
@@ -52,7 +43,7 @@ export interface LinesResult {
 
 /** Recomputes every line in place, in order, and gives the total. */
 export function recomputeLines(lines: LineItem[]): LinesResult {
-  let sum = 0;
+  let sum = amountOrZero(0);
   let priceRefused = false;
   for (const l of lines) {
     if (text(l.ItemName).length > NAME_MAX) l.ItemName = text(l.ItemName).slice(0, NAME_MAX);
@@ -63,11 +54,11 @@ export function recomputeLines(lines: LineItem[]): LinesResult {
       const parts = text(l.Price).split('.');
       if (parts.length === 2 && parts[1].length >= 3) l.Price = 1;
     }
-    const product = amountOf(l.Number) * amountOf(l.Price);
-    l.QTotal = detailMoney(product);
-    sum += product;
+    const product = amountOrZero(l.Number).times(amountOrZero(l.Price));
+    l.QTotal = fixedAmount(product, 2);
+    sum = sum.plus(product);
   }
-  return { total: detailMoney(sum), priceRefused };
+  return { total: fixedAmount(sum, 2), priceRefused };
 }
 
 /** Lines of a details reply as the form holds them: every field kept, the subtotal a text at once. */
@@ -81,7 +72,7 @@ export function copiedLines(list: unknown): LineItem[] {
       ItemContent: text(l.ItemContent),
       Price: (l.Price ?? '') as number | string,
       Number: (l.Number ?? 1) as number | string,
-      QTotal: detailMoney(l.QTotal),
+      QTotal: fixedAmount(l.QTotal, 2),
     }));
 }
 

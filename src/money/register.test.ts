@@ -16,6 +16,9 @@ import {
   useMoneyRegister,
 } from './register';
 import { parseSetUp } from '@/rights';
+import { msg, shown } from '@/test/toastMock';
+
+vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
 const BRANCHES = [
   { BranchId: 11, BranchName: '总经理办公室' },
@@ -233,6 +236,31 @@ describe('the register page', () => {
     });
     await t.flush();
     expect(t.r.swipeFor(t.r.list[0]).map((b) => b.text)).toEqual(['注销']);
+  });
+
+  it.each([
+    ['a server fault', { Message: '出现错误。' }, '出现错误。'],
+    ['a refusal with its text', { msg: 'fail', data: '没有权限' }, '没有权限'],
+    ['a refusal that carries items', { msg: 'fail', data: [{ ItemKey: 15, SetUp: null }] }, '操作失败'],
+  ])('rights that do not come (%s) are told, and no row offers "注销" or "流程"', async (_n, reply, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    msg.mockClear();
+    const t = setup('2', 'Earning');
+    t.of('ApiSelectMyAuthorityPC')[0].resolve(reply);
+    await t.flush();
+    t.of('ApiSelectBranch')[0].resolve({ msg: 'success', data: BRANCHES });
+    await t.flush();
+    t.of('ApiSelectEarning')[0].resolve({
+      msg: 'success',
+      data: [
+        { EarningId: 1, State: '待批' },
+        { EarningId: 2, State: '通过' },
+      ],
+      count: 2,
+    });
+    await t.flush();
+    expect(shown()).toEqual([said]);
+    expect(t.r.list.map((row) => t.r.swipeFor(row).map((b) => b.text))).toEqual([[], []]);
   });
 
   it('sends a picker\'s ticks once confirmed, "[]" with none, and reloads with the drawer open at a chip tap', async () => {

@@ -254,7 +254,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
   });
 
   async function start(): Promise<void> {
-    const rights = fetchAuthority();
+    const rights = fetchAuthority({ say: true });
     void call(f.typeEndpoint, { Condition: '' }).then((r) => {
       pickerOptions(model.pairs['1'], rowsOf(r), f.typeName, f.typeId);
     });

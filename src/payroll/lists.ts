@@ -1,6 +1,4 @@
-/** What the payroll, money and commission lists share: the department filter, presets and refusals. */
-import { $api } from '@/service';
-import { failText, type Reply } from '@/api';
+/** What the payroll, money and commission lists share: the department filter, presets and the payslip record. */
 import type { FilterDef, PagedListState } from '@/workflow';
 import type { DateRange } from './dates';
 import './endpoints';
@@ -22,26 +20,9 @@ export function presetRange(list: PagedListState, range: DateRange): void {
   list.date = range.text;
 }
 
-/** A refused list says why instead of standing empty without a word. */
-export function sayWhyRefused(reply: Reply): void {
-  if (reply.kind === 'fail') $api.msg(failText(reply));
-}
-
-export interface SumLine {
-  label: string;
-  value: string;
-}
-
-/** The sums sheet's rows: the last reply's values as sent; none before the first reply. */
-export function sumLines(
-  totalRow: Record<string, unknown> | null,
-  labels: readonly (readonly [string, string])[],
-): SumLine[] {
-  if (!totalRow) return [];
-  return labels.map(([label, key]) => {
-    const v = totalRow[key];
-    return { label, value: typeof v === 'string' || typeof v === 'number' ? String(v) : '' };
-  });
+/** Whether a details record is a payslip at all: a record without its id is shown as none. */
+export function isSlip(obj: Record<string, any>): boolean {
+  return slipOrNull(obj) !== null;
 }
 
 /** A payslip record as the details reply gave it; null while there is none to show. */

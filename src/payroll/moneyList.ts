@@ -7,7 +7,7 @@ import { usePagedList, type FilterDef, type PagedListState } from '@/workflow';
 import { queryRange } from './dates';
 import { COMMISSION_PAY_TYPES, payTypesOf, startingCodes } from './payTypes';
 import { commissionItemsBody, paymentsBody } from './requests';
-import { presetRange, sayWhyRefused } from './lists';
+import { presetRange } from './lists';
 
 export type MoneyKind = 'payments' | 'commission';
 
@@ -56,7 +56,6 @@ export function useMoneyList(kind: MoneyKind): PagedListState {
         commissionArr.value = JSON.stringify(codes);
       }
     },
-    onReply: sayWhyRefused,
   });
   return L;
 }

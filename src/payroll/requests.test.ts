@@ -313,12 +313,12 @@ describe('the register’s sums and refusals', () => {
     expect(rows.map((r) => r.text())).toEqual(['应发工资92', '扣款合计', '实发工资7002.5']);
   });
 
-  it('says why a list is refused', async () => {
+  it('says why a list is refused, and does not call the list ended', async () => {
     server.on('ApiSelectPayRoll', { msg: 'fail', data: '没有权限' });
     const { vm } = await open(SelectPayRoll, { type: '9' });
     expect(msg).toHaveBeenCalledWith('没有权限');
     expect(vm.list).toEqual([]);
-    expect(vm.loadingType).toBe('nomore');
+    expect(vm.loadingType).toBe('more');
   });
 
   it('answers an expired sign-in on any list once, with the login page to follow', async () => {

@@ -1,6 +1,7 @@
 /** One bid's details: loaded when the page opens and again on every pull-down, replacing what is shown. */
 import { ref } from 'vue';
-import { call, failText } from '@/api';
+import { call } from '@/api';
+import { detailsOutcome } from '@/workflow/details';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import { withLoading } from '@/platform/toast';
 import { $api } from '@/service';
@@ -17,12 +18,13 @@ export function useBidDetails() {
     const mine = ++asked;
     const reply = await withLoading(() => call('ApiDetailsBid', { id: id.value }));
     if (mine !== asked) return;
-    if (reply.kind === 'ok') {
-      obj.value = bidDetails(reply.data);
+    const out = detailsOutcome(reply);
+    if ('record' in out) {
+      obj.value = bidDetails(out.record);
       return;
     }
-    // A refusal or no reply at all says why; the page keeps what it showed.
-    if (reply.kind !== 'logout') $api.msg(failText(reply));
+    // A failure, or a success without the bid, says so; the page keeps what it showed.
+    $api.msg(out.text);
   }
 
   onLoad((q) => {

@@ -4,7 +4,8 @@ import { msg } from '@/platform/toast';
 import { navigateTo } from '@/platform/navigator';
 import { $store } from '@/store';
 import { useArrearsList, useRegionProjects } from './drillLists';
-import { regionAmounts, regionTotals, totalsLines } from './lists';
+import { totalsLines } from '@/components/totals';
+import { regionAmounts, regionTotals } from './lists';
 import { useFakeServer, open, signedIn } from './testing';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -102,6 +103,6 @@ describe('the drill-down lists', () => {
     ['投标', ['', '应收金额', '实收金额', '开票金额', '欠款金额']],
   ])('the %s region totals read %j', (line, labels) => {
     expect(regionTotals(line).map((r) => r.label)).toEqual(labels);
-    expect(totalsLines(regionTotals(line), '')).toBeNull();
+    expect(totalsLines('', regionTotals(line))).toBeNull();
   });
 });

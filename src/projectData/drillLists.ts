@@ -5,7 +5,8 @@
  */
 import { computed } from 'vue';
 import { usePagedList } from '@/workflow';
-import { ARREARS_TOTALS, regionTotals, totalsLines } from './lists';
+import { totalsLines } from '@/components/totals';
+import { ARREARS_TOTALS, regionTotals } from './lists';
 import { follow, type OpenerName } from './openers';
 import type { PagedListState } from '@/workflow/pagedList';
 import { yearToDate } from './dates';
@@ -35,7 +36,7 @@ export function useArrearsList(kind: 'sale' | 'region') {
       num: p.num,
     }),
   });
-  const totals = computed(() => totalsLines(ARREARS_TOTALS, L.totalRow));
+  const totals = computed(() => totalsLines(L.totalRow, ARREARS_TOTALS));
   Object.assign(L, { rowTap: (row: unknown) => follow(def.opener, row, { type: L.type }) });
   return { L, totals };
 }
@@ -63,7 +64,7 @@ export function useRegionProjects() {
       L.date = first[0] + '至' + first[1];
     },
   });
-  const totals = computed(() => totalsLines(regionTotals(L.type), L.totalRow));
+  const totals = computed(() => totalsLines(L.totalRow, regionTotals(L.type)));
   Object.assign(L, {
     rowTap: (row: unknown) =>
       follow('regionProjects', row, { type: L.type, StartTime: L.StartTime, EndTime: L.EndTime }),

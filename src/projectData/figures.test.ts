@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asSent, colourClass, firstChar, plainArrears, sumText, wholeAmount } from './figures';
+import { sumText, wholeAmount } from '@/amounts';
+import { asSent, colourClass, firstChar, plainArrears } from './figures';
 import { footerOf } from './tenderStatistics';
 import { sheetTotals, SHEETS } from './sheets';
 
@@ -66,6 +67,15 @@ describe('the figures of the project data pages', () => {
       label: '本期收入',
       value: '0.30',
     });
+  });
+
+  it('sums a fund sheet as decimals, rounding the exact sum', () => {
+    const rows = [
+      { Total0: -12.5, Total1: '1.005' },
+      { Total0: 0, Total1: null },
+      { Total0: 2.675, Total1: '' },
+    ];
+    expect(sheetTotals(SHEETS[1], rows).map((l) => l.value)).toEqual(['-9.83', '1.01', '0.00', '0.00']);
   });
 
   it.each([

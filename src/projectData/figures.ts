@@ -4,10 +4,7 @@
  * of the drill-down lists drop their fraction (`wholeAmount`), arrears the page computes itself are exact
  * to the cents of their inputs (`arrearsOf`), and sums follow the frame's totals rule (`sumText`).
  */
-import { arrearsOf, wholeAmount } from '@/projects/amounts';
-import { sumText } from '@/statistics/totals';
-
-export { wholeAmount, sumText };
+import { arrearsOf } from '@/amounts';
 
 /** A figure or text exactly as the server sent it; nothing for a missing value or an object. */
 export { asSent, firstChar } from '@/text';

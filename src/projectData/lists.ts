@@ -3,7 +3,9 @@
  * region, staff lists) and of the participants, bids and cost data. Totals sheets show the server's
  * `totalRow` as sent; nothing shows before the first reply.
  */
-import { asSent, recordOf, wholeAmount } from './figures';
+import { wholeAmount } from '@/amounts';
+import type { LabelValue } from '@/components/labelValue';
+import { asSent, recordOf } from './figures';
 
 declare module '@/api/endpoints' {
   interface EndpointNames {
@@ -20,20 +22,8 @@ declare module '@/api/endpoints' {
   }
 }
 
-export interface Line {
-  label: string;
-  value: string;
-}
-
 type Row = { label: string; key: string };
 const r = (label: string, key: string): Row => ({ label, key });
-
-/** A totals sheet's lines from the last reply's `totalRow`; null before the first reply. */
-export function totalsLines(rows: Row[], totalRow: unknown): Line[] | null {
-  if (!totalRow || typeof totalRow !== 'object') return null;
-  const t = recordOf(totalRow);
-  return rows.map((x) => ({ label: x.label, value: asSent(t[x.key]) }));
-}
 
 /** The arrears lists' totals, the same for both groupings. */
 export const ARREARS_TOTALS: Row[] = [
@@ -63,7 +53,7 @@ export function regionTotals(line: string): Row[] {
 }
 
 /** The amount line of a region row, each amount with its fraction dropped; empty on 投标 and 咨询. */
-export function regionAmounts(line: string, row: unknown): Line[] {
+export function regionAmounts(line: string, row: unknown): LabelValue[] {
   const x = recordOf(row);
   switch (line) {
     case '造价':
@@ -81,7 +71,7 @@ export function regionAmounts(line: string, row: unknown): Line[] {
 }
 
 /** The receivable and received line of a region row. */
-export function regionMoney(row: unknown): Line[] {
+export function regionMoney(row: unknown): LabelValue[] {
   const x = recordOf(row);
   return [
     { label: '应收:', value: wholeAmount(x.Total1) },
@@ -141,6 +131,6 @@ export function bidDetails(data: unknown): Record<string, unknown> & { CreateTim
   return { ...x, CreateTime: asSent(x.CreateTime).split('T')[0] };
 }
 
-export function bidLines(bid: Record<string, unknown>): (Line & { key: string })[] {
+export function bidLines(bid: Record<string, unknown>): (LabelValue & { key: string })[] {
   return BID_ROWS.map((x) => ({ label: x.label, key: x.key, value: asSent(bid[x.key]) }));
 }

@@ -4,7 +4,8 @@
  * figures and the default range.
  */
 import type { StatisticsOptions } from '@/statistics/frame';
-import { asSent, recordsOf, sumText } from './figures';
+import { sumText } from '@/amounts';
+import { asSent, recordsOf } from './figures';
 import { monthToDate, previousMonth } from './dates';
 
 declare module '@/api/endpoints' {

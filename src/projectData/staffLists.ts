@@ -9,7 +9,8 @@ import { usePagedList } from '@/workflow';
 import type { PagedListState } from '@/workflow/pagedList';
 import type { SwipeButton } from '@/workflow/rowActions';
 import { readUserInfo } from '@/platform/storage';
-import { staffTotals, totalsLines } from './lists';
+import { totalsLines } from '@/components/totals';
+import { staffTotals } from './lists';
 import { follow } from './openers';
 import { useRowActions, type ProjectRowData } from './rowActions';
 
@@ -54,7 +55,7 @@ export function useStaffList() {
       return body;
     },
   });
-  const totals = computed(() => totalsLines(staffTotals(L.type), L.totalRow));
+  const totals = computed(() => totalsLines(L.totalRow, staffTotals(L.type)));
   Object.assign(L, { rowTap: (row: unknown) => follow('staffMember', row, { type: L.type, type2 }) });
   return { L, DutiesId, totals };
 }

@@ -6,7 +6,8 @@
  */
 import type { Raw } from '@/api';
 import type { StatisticsOptions } from '@/statistics/frame';
-import { asSent, recordsOf, sumText } from './figures';
+import { sumText } from '@/amounts';
+import { asSent, recordsOf } from './figures';
 import { monthToDate } from './dates';
 
 declare module '@/api/endpoints' {

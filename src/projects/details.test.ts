@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readReply } from '@/api';
+import { EMPTY_SUCCESSES, FAILED_LOADS } from '@/test/failedReplies';
+import { decodeBody } from '@/platform/http';
 import {
+  detailsModelOf,
   fieldEditable,
   fieldShown,
   gainTimeText,
@@ -209,5 +213,21 @@ describe('remark words', () => {
     ['RemarksYG', '造价'],
   ])('%s on %s edits nothing', (word, line) => {
     expect(remarkOf(word, line)).toBeUndefined();
+  });
+});
+
+describe('the project details reply', () => {
+  const read = (r: unknown) => detailsModelOf(readReply(typeof r === 'string' ? decodeBody(r) : r));
+  it.each([
+    ...FAILED_LOADS,
+    ...EMPTY_SUCCESSES,
+    ['a success without the project', { msg: 'success', data: { List: [] } }, '没有数据'],
+    ['an expired sign-in, answered elsewhere', 'Logout', ''],
+  ])('%s: nothing drawn, and the user told why', (_n, reply, told) => {
+    expect(read(reply)).toEqual({ text: told });
+  });
+  it('a success with the project is drawn', () => {
+    const data = { Model: { TenderId: 1 }, List: [] };
+    expect(read({ msg: 'success', data })).toEqual({ data });
   });
 });

@@ -2,8 +2,10 @@
  * The project details as the details page and the remark editor read them: the record prepared for
  * display, the rights rule of each field, the rate colouring and the remark words.
  */
+import type { Reply } from '@/api';
 import { gives, listOf, type RightsSettings } from '@/rights';
-import { toDecimal } from './amounts';
+import { readAmount } from '@/amounts';
+import { detailsOutcome, NO_RECORD_TEXT } from '@/workflow/details';
 
 export type ProjectRecord = Record<string, any>;
 
@@ -68,6 +70,19 @@ export function showsFinance(settings: RightsSettings): boolean {
   return typeof settings?.Ranges === 'string' && listOf(settings, 'Ranges').includes('财务');
 }
 
+/**
+ * A project details reply as the page takes it: the reply's `data` when it holds the project (`Model`), else
+ * what to say, as every details page says it.
+ */
+export function detailsModelOf(reply: Reply): { data: Record<string, any> } | { text: string } {
+  const out = detailsOutcome(reply);
+  if (!('record' in out)) return out;
+  const model = out.record.Model;
+  return model && typeof model === 'object' && !Array.isArray(model)
+    ? { data: out.record }
+    : { text: NO_RECORD_TEXT };
+}
+
 /** A details reply as the screen draws it. The loaded record itself is never changed. */
 export function prepareDetails(data: unknown, settings: RightsSettings): DetailsReply {
   const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
@@ -129,7 +144,7 @@ export interface RateShown {
 /** The rate difference: empty for none or 0; the rate and "%", red from 5 and from −5 outward. */
 export function rateShown(rate: unknown): RateShown {
   if (rate === null || rate === undefined || rate === '' || rate === 0) return { text: '', red: false };
-  const d = toDecimal(rate);
+  const d = readAmount(rate);
   const red = !!d && (d.gte(5) || d.lte(-5));
   return { text: String(rate) + '%', red };
 }

@@ -3,16 +3,16 @@ import { mount } from '@vue/test-utils';
 import { applyConfig } from '@/platform/config';
 import { formatRichText } from '@/components/richText';
 import RichContent from './RichContent.vue';
-import reports from '../../server/fixtures/reports.json';
-import minutes from '../../server/fixtures/minutes.json';
 
 const O = 'https://oa.example.com';
 
-// The seeded documents that carry hostile HTML, as the stand-in server serves them.
-const HOSTILE_REPORT = reports.documents.find((d) => d.ReportTitle === '滨江项目安全巡查报告')!.ReportContent;
-const HOSTILE_MINUTES = minutes.minutes.find(
-  (d) => d.MinutesTitle === '项目进度协调会会议记录',
-)!.MinutesContent;
+// A report body as a hostile server could send it: Word markup, a picture to fit, links that must not act.
+const HOSTILE =
+  '<p class="MsoNormal"><span style="font-size:14pt;width:300px;">巡查发现三处问题。</span><o:p></o:p></p>' +
+  '<script>window.__pwned=1</script><p><img src="/Images/none.png" onerror="window.__pwned=2"></p>' +
+  '<p><a href="javascript:window.__pwned=3">查看整改单</a> <a href="#/pages/index/sub5">打开我的</a> ' +
+  '<a href="https://example.com/" target="_top">外部链接</a></p>' +
+  '<p><img src="/Images/liaison/site2.png" width="900" style="width:900px;" alt="现场照片"><br/>现场照片</p>';
 
 beforeEach(() => {
   applyConfig({ server: O }, O);
@@ -22,11 +22,9 @@ afterEach(() => {
   window.location.hash = '';
 });
 
-describe.each([
-  ['the hostile report', HOSTILE_REPORT],
-  ['the hostile minutes', HOSTILE_MINUTES],
-])('%s', (_name, html) => {
-  // The sanitiser itself is checked over these documents in chromium: happy-dom's DOM stops DOMPurify's
+describe('a hostile report or set of minutes', () => {
+  const html = HOSTILE;
+  // The sanitiser itself is checked over such documents in chromium: happy-dom's DOM stops DOMPurify's
   // walk after the first node it drops, so a unit test here would pass or fail for the wrong reasons.
   it('keeps its Word paragraphs through the clean-up, fits its pictures and puts the origin before them', () => {
     const cleaned = formatRichText(html, { origin: O });

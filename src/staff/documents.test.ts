@@ -68,6 +68,24 @@ describe('the document lists', () => {
     expect(L.filters[1].checkboxInit).toEqual([{ label: '全国', value: '1', checked: true }]);
   });
 
+  it('a filter confirmed before the rights are in waits for them and goes out once, in their scope', async () => {
+    server.hold('ApiSelectMyAuthorityPC');
+    const L = open('Datum', { type: '2' }, [
+      { ItemKey: 52, SetUp: '{"Ranges":"公开,内部","RangeDefault":"内部"}' },
+    ]);
+    await settle();
+    L.checkboxtype = 'myPopup2';
+    L.confirm(['1']);
+    await settle();
+    expect(server.sent('ApiSelectDatum')).toEqual([]);
+    server.release('ApiSelectMyAuthorityPC');
+    await settle();
+    expect(server.sent('ApiSelectDatum')).toEqual([
+      expect.objectContaining({ ArrDatumAreaId: '["1"]', Range: '内部', page: 1 }),
+    ]);
+    expect(L.list[0].options.map((b) => b.text)).toEqual(['查看']);
+  });
+
   it('asks the types with a null id text when there are no settings, and offers both buttons', async () => {
     const L = open('DataFile', { type: '2', ObjType: '企业证件' }, [{ ItemKey: 49, SetUp: null }]);
     await settle();
@@ -87,6 +105,18 @@ describe('the document lists', () => {
     expect(server.sent('ApiSelectDatumArea')).toEqual([]);
     expect(L.title).toBe('企业证件');
     expect(L.list[0].options.map((b) => b.text)).toEqual(['查看', '注销']);
+  });
+
+  it.each([
+    ['a server fault', { Message: '出现错误。' }, '出现错误。'],
+    ['a refusal that carries items', { msg: 'fail', data: [{ ItemKey: 52, SetUp: null }] }, '操作失败'],
+  ])('rights that do not come (%s) are told, and no row offers "注销"', async (_n, reply, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('ApiSelectMyAuthorityPC', reply);
+    const L = open('Datum', { type: '2' }, null);
+    await settle();
+    expect(shown()).toEqual([said]);
+    expect(L.list.map((r) => r.options.map((b) => b.text))).toEqual([['查看'], ['查看'], ['查看']]);
   });
 
   it('lists plainly in type 1: no rights, no buttons, an empty type picker', async () => {

@@ -109,9 +109,6 @@ export function useDocumentList(word: DocumentWord): DocumentList {
       row.options = documentButtons(logout, L.type);
       return row;
     },
-    onReply: (reply) => {
-      if (reply.kind === 'fail') $api.msg(failText(reply));
-    },
   });
 
   async function loadTypes(ids: DocumentRights['typeIds']): Promise<void> {
@@ -127,7 +124,7 @@ export function useDocumentList(word: DocumentWord): DocumentList {
 
   /** The rights step, in its order: types filter, the type options asked, the scope; then the rows. */
   async function rightsStep(): Promise<void> {
-    const s = await readRights(kind.itemKey(L.title));
+    const s = await readRights(kind.itemKey(L.title), { say: true });
     if (!ctx.alive) return;
     const r = documentRights(s, kind.typesKey);
     logout = r.logout;

@@ -4,6 +4,7 @@ import { shown } from '@/test/toastMock';
 import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
 import { navigateTo } from '@/platform/navigator';
+import { FIRST_EMPLOYEE_REQUEST } from '@/test/employeeRecord';
 import { useEmployeeRegister } from './employeeRegister';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -38,19 +39,7 @@ describe('the employee register page', () => {
     expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectMyAuthorityPC', 'ApiSelectBranch']);
     server.release('ApiSelectMyAuthorityPC');
     await settle();
-    expect(server.sent('ApiSelectEmployee')).toEqual([
-      {
-        Condition: '',
-        StartTime: '',
-        EndTime: '',
-        ArrIsDimission: '["在职"]',
-        ArrBranchId: '',
-        ArrSex: '',
-        IsMy: '全部',
-        page: 1,
-        num: 20,
-      },
-    ]);
+    expect(server.sent('ApiSelectEmployee')).toEqual([FIRST_EMPLOYEE_REQUEST]);
     expect(L.title).toBe('员工管理');
     expect(L.list.map((r) => r.options.map((b) => b.text))).toEqual([['离职'], ['复职'], []]);
     expect(L.filters[1].checkboxInit).toEqual([{ label: '总经理办公室', value: '11', checked: true }]);
@@ -104,6 +93,20 @@ describe('the employee register page', () => {
     ]);
   });
 
+  it.each([
+    ['a server fault', { Message: '出现错误。' }, '出现错误。'],
+    ['a refusal that carries items', { msg: 'fail', data: [{ ItemKey: 1, SetUp: null }] }, '操作失败'],
+    ['a refusal with its text', { msg: 'fail', data: '没有权限' }, '没有权限'],
+  ])('rights that do not come (%s) are told, and no row offers "离职" or "编辑"', async (_n, reply, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('ApiSelectMyAuthorityPC', reply);
+    const L = openRegister({ type: '2' });
+    await settle();
+    expect(shown()).toEqual([said]);
+    expect(L.list).toHaveLength(3);
+    expect(L.list.map((r) => r.options)).toEqual([[], [], []]);
+  });
+
   it('says so when the server refuses the list', async () => {
     server.on('ApiSelectMyAuthorityPC', rights([]));
     server.on('ApiSelectBranch', { msg: 'success', data: [] });
@@ -113,4 +116,43 @@ describe('the employee register page', () => {
     await settle();
     expect(shown()).toEqual(['没有权限']);
   });
+
+  it.each([
+    [
+      'a filter confirmed',
+      (L: ReturnType<typeof openRegister>) => {
+        L.checkboxtype = 'myPopup3';
+        L.confirm(['女']);
+      },
+      { ArrSex: '["女"]' },
+    ],
+    ['a pull-down', (L: ReturnType<typeof openRegister>) => void L.reload(), {}],
+    ['the search handing back', (L: ReturnType<typeof openRegister>) => void L.loadData('refresh'), {}],
+    ['the bottom reached', (L: ReturnType<typeof openRegister>) => void L.loadData(), {}],
+  ])(
+    '%s before the rights are in sends no rows request until they are, then one with the rights',
+    async (_n, act, filter) => {
+      server.hold('ApiSelectMyAuthorityPC');
+      server.on('ApiSelectMyAuthorityPC', rights([{ ItemKey: 1, SetUp: '{"edit":"允许"}' }]));
+      const L = openRegister({ type: '2' });
+      await settle();
+      act(L);
+      await settle();
+      expect(server.sent('ApiSelectEmployee')).toEqual([]);
+      server.release('ApiSelectMyAuthorityPC');
+      await settle();
+      expect(server.requests.map((r) => r.endpoint).filter((e) => e !== 'ApiSelectBranch')).toEqual([
+        'ApiSelectMyAuthorityPC',
+        'ApiSelectEmployee',
+      ]);
+      expect(server.sent('ApiSelectEmployee')).toEqual([{ ...FIRST_EMPLOYEE_REQUEST, ...filter }]);
+      expect(L.list.map((r) => r.options.map((b) => b.text))).toEqual([['编辑'], ['编辑'], ['编辑']]);
+      // Once the rights are in, a confirmed filter reloads at once.
+      L.checkboxtype = 'myPopup1';
+      L.confirm(['离职']);
+      await settle();
+      expect(server.sent('ApiSelectEmployee').at(-1)).toMatchObject({ ArrIsDimission: '["离职"]', page: 1 });
+      expect(server.sent('ApiSelectEmployee')).toHaveLength(2);
+    },
+  );
 });

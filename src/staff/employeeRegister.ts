@@ -73,10 +73,6 @@ export function useEmployeeRegister(): EmployeeRegister {
       row.options = employeeButtons(row.IsDimission, rights, L.type);
       return row;
     },
-    // The server decides who may see the staff: its refusal is said, not swallowed.
-    onReply: (reply) => {
-      if (reply.kind === 'fail') $api.msg(failText(reply));
-    },
   });
 
   async function apiSelectBranch(): Promise<void> {
@@ -117,7 +113,7 @@ export function useEmployeeRegister(): EmployeeRegister {
     L,
     ctx,
     () =>
-      readRights(STAFF_ITEM_KEY).then((s) => {
+      readRights(STAFF_ITEM_KEY, { say: true }).then((s) => {
         rights = staffRights(s);
       }),
     () => void apiSelectBranch(),

@@ -11,8 +11,9 @@ import { MANAGE_TYPE } from './rights';
 type ManagedList<Row> = PagedListState<Row> & { swipeFor?: (row: Row) => SwipeButton[] };
 
 /**
- * Replaces the list's `loadData` and `reload` with ones that wait for `rightsStep` the first time the
- * management mode loads, and answers the page's events with them; `opened` runs after the first load is asked.
+ * Replaces the list's `loadData`, `reload` and `confirm` with ones that wait for `rightsStep` the first time
+ * the management mode loads, and answers the page's events with them; `opened` runs after the first load is
+ * asked.
  */
 export function useManagedList<Row extends { options: SwipeButton[] }>(
   L: ManagedList<Row>,
@@ -22,6 +23,9 @@ export function useManagedList<Row extends { options: SwipeButton[] }>(
 ): void {
   let IsFirst = true;
   let rightsRead: Promise<void> | null = null;
+  // What was asked while the rights were on their way: one load runs once they are in, a refresh when any
+  // of those asked was one, so no rows are ever asked for without the rights' scope and buttons.
+  let waiting: string | null = null;
   const listLoad = L.loadData;
 
   async function loadData(mode: string = 'add'): Promise<void> {
@@ -31,8 +35,15 @@ export function useManagedList<Row extends { options: SwipeButton[] }>(
     }
     // Waits only while the rights are on their way, so a plain list asks for its rows first.
     if (rightsRead) {
+      if (waiting !== null) {
+        if (mode !== 'add') waiting = mode;
+        return;
+      }
+      waiting = mode;
       await rightsRead;
       rightsRead = null;
+      mode = waiting;
+      waiting = null;
       if (!ctx.alive) return;
     }
     await listLoad(mode);
@@ -41,6 +52,18 @@ export function useManagedList<Row extends { options: SwipeButton[] }>(
   function reload(): Promise<void> {
     L.page = 1;
     return loadData('refresh');
+  }
+
+  // A confirmed filter reloads the list; before the rights are in it only takes the choice, and the one load
+  // that follows the rights sends it.
+  const listConfirm = L.confirm;
+  function confirm(checkbox?: unknown[]): void {
+    if (!rightsRead) return listConfirm(checkbox);
+    const f = L.filters[Number(L.checkboxtype.replace(/^myPopup/, '')) - 1];
+    if (!f) return;
+    if (checkbox) f.checkbox = checkbox;
+    f.Arr = JSON.stringify(f.checkbox);
+    void reload();
   }
 
   onLoad((q) => {
@@ -54,5 +77,5 @@ export function useManagedList<Row extends { options: SwipeButton[] }>(
     void loadData();
   });
 
-  Object.assign(L, { loadData, reload });
+  Object.assign(L, { loadData, reload, confirm });
 }

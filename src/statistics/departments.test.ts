@@ -16,7 +16,17 @@ describe('a tab built from a reply', () => {
       ],
       '0.30',
     ],
-    ['1.005 alone', [{ SubName: 'a', Total: 1.005 }], '1.00'],
+    ['1.005 alone', [{ SubName: 'a', Total: 1.005 }], '1.01'],
+    ['1.005 sent as a text', [{ SubName: 'a', Total: '1.005' }], '1.01'],
+    [
+      '−12.5, 0 and 2.675',
+      [
+        { SubName: 'a', Total: -12.5 },
+        { SubName: 'b', Total: 0 },
+        { SubName: 'c', Total: 2.675 },
+      ],
+      '-9.83',
+    ],
     ['no rows', [], '0.00'],
     [
       'a text figure counts as its number',

@@ -5,7 +5,7 @@
  * equals the rows shown.
  */
 import type { EndpointName } from '@/api';
-import { figure, fixedText } from './totals';
+import { amountOrZero, fixedAmount } from '@/amounts';
 import { previousMonth, type StatisticsOptions } from './frame';
 import { textOf as text } from '@/text';
 
@@ -61,16 +61,16 @@ export const DEPARTMENT_TABS: TabDef[] = [
 /** A tab's rows from a reply's `data`: its rows as sent, then, on a tab with a total, "合计" and the sum. */
 export function tabRows(tab: TabDef, data: unknown[]): NameValue[] {
   const rows: NameValue[] = [];
-  let sum = 0;
+  let sum = amountOrZero(0);
   for (const entry of data) {
     if (!entry || typeof entry !== 'object') continue;
     const e = entry as Record<string, unknown>;
     const name = text(e[tab.name]);
     if (name === TOTAL_NAME) continue;
     rows.push({ name, value: e[tab.value] });
-    if (tab.total) sum += figure(e[tab.value]);
+    if (tab.total) sum = sum.plus(amountOrZero(e[tab.value]));
   }
-  if (tab.total) rows.push({ name: TOTAL_NAME, value: fixedText(sum, 2) });
+  if (tab.total) rows.push({ name: TOTAL_NAME, value: fixedAmount(sum, 2) });
   return rows;
 }
 

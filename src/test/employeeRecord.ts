@@ -25,3 +25,16 @@ export const EMPLOYEE_RECORD_KEYS = [
   'Address',
   'Remarks',
 ];
+
+/** The employee register's first rows request: the employed, no other filter, page 1 of 20. */
+export const FIRST_EMPLOYEE_REQUEST = {
+  Condition: '',
+  StartTime: '',
+  EndTime: '',
+  ArrIsDimission: '["在职"]',
+  ArrBranchId: '',
+  ArrSex: '',
+  IsMy: '全部',
+  page: 1,
+  num: 20,
+};

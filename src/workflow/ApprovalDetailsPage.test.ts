@@ -9,6 +9,8 @@ import { PAGE_KEY, PageContext } from '@/platform/page';
 import ApprovalDetailsPage from './ApprovalDetailsPage.vue';
 import { useApprovalDetails } from './details';
 import { decisionNotice } from './notice';
+import { resetSignedOut } from '@/api';
+import { EMPTY_SUCCESSES, FAILED_LOADS } from '@/test/failedReplies';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
@@ -79,5 +81,39 @@ describe('the approval details screen', () => {
     await settle();
     expect(msg).toHaveBeenCalledWith('记录不存在');
     expect(w.find('.mycomment').exists()).toBe(false);
+  });
+
+  it.each([...FAILED_LOADS, ...EMPTY_SUCCESSES, ['an expired sign-in', 'Logout', '你已经掉线!']])(
+    '%s leaves no action bar, in either mode',
+    async (_n, reply) => {
+      resetSignedOut();
+      server.on('ApiDetailsCarB', reply);
+      for (const source of ['Auditing', 'Copyers']) {
+        const w = screen({ id: '2', source });
+        await settle();
+        expect(w.find('.mycomment').exists()).toBe(false);
+        w.unmount();
+      }
+    },
+  );
+
+  it('hides the bar while a walk step waits for the next record, which the old one stays on screen for', async () => {
+    server.on('ApiAuditingCarB', { msg: 'success', data: [{ CarBId: 2 }, { CarBId: 3 }], count: 2 });
+    server.on('ApiDetailsCarB', (b: any) => ({
+      msg: 'success',
+      data: { CarBId: Number(b.id), EmployeeId: 101, State: '待批' },
+    }));
+    const w = screen({ id: '2', source: 'Auditing' });
+    await settle();
+    expect(w.find('.car').text()).toBe('2');
+    server.hold('ApiDetailsCarB');
+    await w.findAll('.mycomment-step')[1].trigger('click');
+    await settle();
+    expect(w.find('.car').text()).toBe('2');
+    expect(w.find('.mycomment').exists()).toBe(false);
+    server.release('ApiDetailsCarB');
+    await settle();
+    expect(w.find('.car').text()).toBe('3');
+    expect(w.find('.mycomment-bar').attributes('data-bar')).toBe('verify');
   });
 });

@@ -4,8 +4,11 @@ import { settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { notices, signedInWorkflow } from '@/test/workflowSetUp';
 import { msg } from '@/platform/toast';
+import { shown } from '@/test/toastMock';
+import { EMPTY_SUCCESSES, FAILED_LOADS } from '@/test/failedReplies';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
-import { useApprovalDetails } from './details';
+import { resetSignedOut } from '@/api';
+import { useApprovalDetails, useDocumentDetails } from './details';
 import { decisionNotice } from './notice';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -135,5 +138,93 @@ describe('ApprovalDetailsPage', () => {
     expect(server.sent('ApiSignCarB')).toEqual([{ ObjId: 1 }]);
     expect(notices[0][2]).toBe('你的借车单已经签收完毕！');
     expect(navigateBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  ['the approval details page', () => details().result],
+  [
+    'the read-only details page',
+    () => {
+      const p = withPage(
+        () => useDocumentDetails({ word: 'CarB', title: '借车详情' }),
+        { id: '2' },
+        '/subPackages/details/DetailsCarB',
+      );
+      p.load();
+      return p.result;
+    },
+  ],
+])('%s, when the record does not come', (_page, open) => {
+  beforeEach(() => {
+    server.on('ApiAuditingCarB', { msg: 'success', data: ROWS, count: 3 });
+  });
+
+  it.each([...FAILED_LOADS, ...EMPTY_SUCCESSES])(
+    '%s: the user is told why and nothing is drawn',
+    async (_n, reply, told) => {
+      server.on('ApiDetailsCarB', reply);
+      const d = open();
+      await settle();
+      expect(shown()).toEqual([told]);
+      expect(d.obj).toBeNull();
+    },
+  );
+
+  it('an expired sign-in is told once, by its own handler, and draws nothing', async () => {
+    resetSignedOut();
+    server.on('ApiDetailsCarB', 'Logout');
+    const d = open();
+    await settle();
+    expect(shown()).toEqual(['你已经掉线!']);
+    expect(d.obj).toBeNull();
+  });
+
+  it('a reload that fails keeps the document on screen', async () => {
+    server.on('ApiDetailsCarB', { msg: 'success', data: { CarBId: 2, State: '待批' } });
+    const d = open();
+    await settle();
+    server.on('ApiDetailsCarB', '<html>502</html>');
+    await d.loadData();
+    expect(shown()).toEqual(['操作失败']);
+    expect(d.obj).toEqual({ CarBId: 2, State: '待批' });
+  });
+});
+
+describe('the walk onto a document that does not come', () => {
+  it('takes the screen of the one before away, so nothing is decided on it', async () => {
+    server.on('ApiDetailsCarB', { msg: 'success', data: { CarBId: 2, EmployeeId: 101, State: '待批' } });
+    server.on('ApiAuditingCarB', { msg: 'success', data: ROWS, count: 3 });
+    const d = details().result;
+    await settle();
+    server.on('ApiDetailsCarB', { Message: '出现错误。' });
+    d.next();
+    await settle();
+    expect(d.id).toBe(3);
+    expect(d.obj).toBeNull();
+    expect(shown()).toEqual(['出现错误。']);
+  });
+});
+
+describe("a record that is not one of the family's documents", () => {
+  it('is no record: "没有数据", and nothing drawn', async () => {
+    server.on('ApiDetailsPayRoll', { msg: 'success', data: { Remarks: '' } });
+    const p = withPage(
+      () =>
+        useDocumentDetails({
+          word: 'PayRoll',
+          idKey: 'ObjId',
+          title: '工资详情',
+          history: false,
+          isRecord: (o) => o.PayRollId !== undefined,
+        }),
+      { id: '4' },
+      '/subPackages/details/DetailsPayRoll',
+    );
+    p.load();
+    await settle();
+    expect(server.sent('ApiDetailsPayRoll')).toEqual([{ ObjId: '4' }]);
+    expect(shown()).toEqual(['没有数据']);
+    expect(p.result.obj).toBeNull();
   });
 });

@@ -2,14 +2,14 @@
  * `ApprovalDetailsPage` (one document for its approver or copy recipient, with the action bar and the walk
  * through the queue) and `DocumentDetailsPage`, its read-only twin.
  */
-import { reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import type { Query } from '@/platform/url';
-import { bodyOf, call, failText, recordData, type EndpointName } from '@/api';
-import { pageContext, recordOf, withLoading } from './common';
+import { bodyOf, call, failText, recordData, type EndpointName, type Reply } from '@/api';
+import { pageContext, recordOf, sameId, withLoading } from './common';
 import {
   approvalStepParts,
   normalizeSource,
@@ -46,6 +46,8 @@ interface DetailsFields<Row> {
   history?: string | false;
   /** The family's own values from the reply (detail lines and the like). */
   take?: (reply: Record<string, any>, obj: Row) => void;
+  /** Whether a record is one of the family's documents; any record with fields is, unless told. */
+  isRecord?: (obj: Record<string, any>) => boolean;
   pageEvents?: boolean;
 }
 
@@ -57,6 +59,8 @@ export interface DocumentDetailsState<Row> {
   id: unknown;
   title: string;
   obj: Row | null;
+  /** The record on screen is that of the document asked for (`id`). */
+  readonly drawn: boolean;
   imgList: string[];
   annexList: AnnexRecord[];
   /** Detail lines, where the reply has them. */
@@ -73,6 +77,21 @@ function picturesOf(reply: Record<string, any>): string[] {
     .filter((u: string) => u !== '');
 }
 
+/** What a success without a record says. */
+export const NO_RECORD_TEXT = '没有数据';
+
+/**
+ * A details reply as the screen takes it: the record of a success, or what to say instead. A failure says
+ * it failed (the server's text, or the app's one failure text) and "没有数据" is kept for a success that holds
+ * no record, so the user can tell a missing document from a broken server. An expired sign-in has been
+ * answered already and says nothing more.
+ */
+export function detailsOutcome(answer: Reply): { record: Record<string, any> } | { text: string } {
+  if (answer.kind !== 'ok') return { text: failText(answer) };
+  const record = recordData(answer);
+  return Object.keys(record).length ? { record } : { text: NO_RECORD_TEXT };
+}
+
 /** The parts both details patterns share: the record, its pictures, files and history. */
 function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>) {
   const ctx = pageContext();
@@ -85,6 +104,8 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
   const lines = ref<Record<string, any>[]>([]);
   const history = shallowRef<HistoryHandle | null>(null);
   let asked = 0;
+  // The id of the document whose record is on screen.
+  const shownId = ref<unknown>(undefined);
 
   async function loadData(): Promise<void> {
     const mine = ++asked;
@@ -94,15 +115,19 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     );
     // A walk step may have asked for another document meanwhile: only the latest answer is shown.
     if (mine !== asked) return;
-    // A document that is not there (a wrong id, one taken away meanwhile) is said so, and the page keeps
-    // what it showed rather than drawing an empty record.
-    if (answer.kind !== 'ok') {
-      if (answer.kind !== 'logout') $api.msg(failText(answer, '没有数据'));
+    const got = detailsOutcome(answer);
+    const outcome = 'record' in got && opts.isRecord?.(got.record) === false ? { text: NO_RECORD_TEXT } : got;
+    if (!('record' in outcome)) {
+      $api.msg(outcome.text);
+      // A reload of the document on screen keeps it; a document asked for in its place that did not come
+      // takes the screen, and with it the action bar, away, so nothing is decided on a record not asked for.
+      if (!sameId(shownId.value, docId)) obj.value = null;
       return;
     }
     const reply = bodyOf(answer);
-    const data = recordData(answer) as Row;
+    const data = outcome.record as Row;
     obj.value = data;
+    shownId.value = docId;
     if (typeof opts.title === 'function') title.value = opts.title(data);
     imgList.value = picturesOf(reply);
     annexList.value = (Array.isArray(reply.lann) ? reply.lann : []).filter(
@@ -122,6 +147,9 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
     id,
     title,
     obj,
+    // While a walk step waits for its record the screen still shows the one before: what acts on a
+    // document waits until the one asked for is drawn.
+    drawn: computed(() => obj.value !== null && sameId(shownId.value, id.value)),
     imgList,
     annexList,
     lines,

@@ -7,7 +7,7 @@ import { markRaw } from 'vue';
 import { idFieldOf } from './common';
 import type { StepTexts } from './approval';
 import type { FilterDef } from './pagedList';
-import type { DetailLine } from './rowDetails';
+import type { LabelValue } from '@/components/labelValue';
 
 /** The lists a document's rows appear in: its register, its approval queue and its sign history. */
 export type FamilyList = 'register' | 'queue' | 'sign';
@@ -46,7 +46,7 @@ export interface FamilyDescriptor<Row = Record<string, any>> {
   /** The `DocumentRow` of a row in the given list. */
   row: (row: Row, list: FamilyList) => DocumentRowProps;
   /** The label and value lines of a document, as its pop-ups and details show them; none unless told. */
-  lines: (row: Row) => DetailLine[];
+  lines: (row: Row) => LabelValue<unknown>[];
   /** The family's per-row values before rows are shown (after the list time rule). */
   prepare?: (row: Row) => Row;
 }
@@ -59,7 +59,7 @@ export type FamilyDefinition<Row = Record<string, any>> = Omit<
   idField?: string;
   labels: string | Record<FamilyList, string>;
   filters?: FilterDef[];
-  lines?: (row: Row) => DetailLine[];
+  lines?: (row: Row) => LabelValue<unknown>[];
 };
 
 export function defineFamily<Row extends Record<string, any> = Record<string, any>>(

@@ -15,4 +15,3 @@ export * from './walk';
 export * from './queue';
 export * from './details';
 export * from './family';
-export * from './money';

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NET_ERROR_TEXT, setFetch } from '@/platform/http';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { usePagedList, type PagedListOptions } from './pagedList';
 import { getDate } from '@/dateUtil';
+import { msg, shown } from '@/test/toastMock';
+import { resetSignedOut, SIGNED_OUT_TEXT } from '@/api/signedOut';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
@@ -18,6 +21,8 @@ function list(opts: Partial<PagedListOptions<any>> = {}, query = {}) {
 
 beforeEach(() => {
   server = installFakeServer();
+  msg.mockClear();
+  resetSignedOut();
 });
 
 describe('paged list loading', () => {
@@ -102,17 +107,83 @@ describe('paged list loading', () => {
     expect(L.list.map((r) => r.LeaveId)).toEqual([10, 11, 20, 21]);
   });
 
-  it('a list reply that is no list shows no rows and ends the loading', async () => {
+  it('an expired sign-in shows no rows and ends the loading, the list itself saying nothing', async () => {
     server.on('ApiSelectLeave', 'Logout');
     const L = list();
     await settle();
-    expect([L.list, L.loadingType]).toEqual([[], 'nomore']);
+    expect([L.list, L.loadingType, L.page]).toEqual([[], 'more', 1]);
+    expect(shown()).toEqual([SIGNED_OUT_TEXT]);
   });
 
   it('reads type and the title from the query', async () => {
     server.on('ApiSelectLeave', { msg: 'success', data: [], count: 0 });
     const L = list({ title: (q) => (q.typeName ?? '') + '流程' }, { type: '1', typeName: '借车单' });
     expect([L.type, L.title]).toEqual(['1', '借车单流程']);
+  });
+});
+
+/** The replies a list meets: each failure says why, and only a success without rows ends the list. */
+const REPLIES = [
+  ['a server fault with Message', { Message: '出现错误。' }, '出现错误。'],
+  ['a 502 page', '<html><body><h1>502 Bad Gateway</h1></body></html>', '操作失败'],
+  ['a body cut short', '{"msg":"success","data":[{"LeaveId":1,"Crea', '操作失败'],
+  ['a refusal with its text', { msg: 'fail', data: '没有权限' }, '没有权限'],
+  ['a refusal without text', { msg: 'fail', data: null }, '操作失败'],
+  ['a success with no rows', { msg: 'success', data: [], count: 0 }, null],
+] as const;
+
+describe('a list reply that is not a success', () => {
+  it.each(REPLIES)(
+    'first page, %s: what is shown, the footer, and a pull-down asks again',
+    async (_n, reply, said) => {
+      server.on('ApiSelectLeave', reply);
+      const L = list();
+      await settle();
+      expect(L.list).toEqual([]);
+      expect(shown()).toEqual(said ? [said] : []);
+      // Only a list that came can end; a failed one stays open for another try, at the page that failed.
+      expect([L.loadingType, L.page]).toEqual(said ? ['more', 1] : ['nomore', 2]);
+      server.on('ApiSelectLeave', { msg: 'success', data: rows(1, 2), count: 2 });
+      await L.reload();
+      expect(server.sent('ApiSelectLeave').map((b) => b.page)).toEqual([1, 1]);
+      expect([L.list.length, L.loadingType]).toEqual([2, 'nomore']);
+    },
+  );
+
+  it.each(REPLIES.filter(([, , said]) => said))(
+    'a next page, %s: the rows stay, the same page is asked again at the bottom',
+    async (_n, reply, said) => {
+      server.on('ApiSelectLeave', (b: any) =>
+        b.page === 2 ? reply : { msg: 'success', data: rows(1, 20), count: 30 },
+      );
+      const L = list();
+      await settle();
+      await L.loadData();
+      expect(shown()).toEqual([said]);
+      expect([L.list.length, L.loadingType, L.page]).toEqual([20, 'more', 2]);
+      server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.page * 100, 10), count: 30 }));
+      await L.loadData();
+      expect(server.sent('ApiSelectLeave').map((b) => b.page)).toEqual([1, 2, 2]);
+      expect([L.list.length, L.loadingType, L.page]).toEqual([30, 'nomore', 3]);
+    },
+  );
+
+  it('a failed refresh drops the rows of before and their totals, and says so', async () => {
+    server.on('ApiSelectLeave', { msg: 'success', data: rows(1, 3), count: 9, totalRow: { Money: 3 } });
+    const L = list();
+    await settle();
+    server.on('ApiSelectLeave', { Message: '出现错误。' });
+    await L.reload();
+    expect([L.list, L.count, L.totalRow, L.loadingType, L.page]).toEqual([[], 0, null, 'more', 1]);
+    expect(shown()).toEqual(['出现错误。']);
+  });
+
+  it('no reply at all says the connection failed', async () => {
+    setFetch(() => Promise.reject(new Error('offline')));
+    const L = list();
+    await settle();
+    expect(shown()).toEqual([NET_ERROR_TEXT]);
+    expect([L.loadingType, L.page]).toEqual(['more', 1]);
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { nextTick, reactive, ref, type Ref } from 'vue';
 import { $api } from '@/service';
-import { bodyOf, call, listData, type EndpointName, type Reply } from '@/api';
+import { bodyOf, call, failText, listData, type EndpointName, type Reply } from '@/api';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh, onReachBottom, useBottomCheck } from '@/platform/page';
 import type { Query } from '@/platform/url';
@@ -222,8 +222,11 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     const reply = await withLoading(() => call(endpoint, requestBody(), { signedOut: opts.signedOut }));
     if (mine !== generation) return;
     busy = false;
-    // A refused list keeps quiet as it always has; no reply at all is worth a word.
-    if (reply.kind === 'transport') $api.msg(reply.text);
+    if (reply.kind !== 'ok') {
+      failed(reply, refresh);
+      opts.onReply?.(reply, refresh ? 'refresh' : 'add');
+      return;
+    }
     const r = bodyOf(reply);
     const rows = listData<Row>(reply);
     const prepared = rows.map((row) => {
@@ -242,6 +245,24 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     opts.onReply?.(reply, refresh ? 'refresh' : 'add');
     // Only a page that brought rows asks again, so a failing server is not asked in a loop.
     if (bottomCheck && prepared.length && loadingType.value === 'more') void nextTick(bottomCheck);
+  }
+
+  /*
+   * A list that did not come must not pass for an empty one: the user is told (the server's text, else the
+   * app's failure text; an expired sign-in has its own answer), the footer neither ends the list nor goes on
+   * loading, and the page that failed stays the next one asked, so the bottom or a pull-down asks it again.
+   * A failed refresh drops the rows of before, which belong to another search or filter.
+   */
+  function failed(reply: Reply, refresh: boolean): void {
+    const text = failText(reply);
+    if (text) $api.msg(text);
+    if (refresh) {
+      list.value = [];
+      pageNo.value = 1;
+      count.value = 0;
+      totalRow.value = null;
+    }
+    loadingType.value = 'more';
   }
 
   function reload(): Promise<void> {

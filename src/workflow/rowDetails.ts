@@ -1,11 +1,6 @@
 /** `RowDetailsPopup`: a bottom pop-up with the fields of a tapped row, for documents without a details page. */
 import { nextTick, reactive, ref } from 'vue';
 
-export interface DetailLine {
-  label: string;
-  value: unknown;
-}
-
 export interface RowDetailsState<Row> {
   obj: Row;
   show: boolean;

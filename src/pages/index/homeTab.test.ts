@@ -5,7 +5,7 @@ import { $store } from '@/store';
 import { resetSignedOut } from '@/api';
 import { storage, USER_KEY } from '@/platform/storage';
 import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
-import { getPositionGcj02 } from '@/platform/position';
+import { getPositionGcj02, POSITION_TEXTS, type PositionResult } from '@/platform/position';
 import { LOGIN_ROUTE } from '@/platform/routes';
 import { resetAutoPunch, useHomeTab } from './homeTab';
 
@@ -144,18 +144,21 @@ describe('the home tab signs in and enters the company', () => {
 describe('the automatic punch', () => {
   const at = { ok: true as const, longitude: 120.2125, latitude: 30.2086 };
 
-  it.each([
+  type PunchCase = [string, boolean, PositionResult, object | null, string[], boolean];
+  const unread = (['denied', 'unavailable', 'timeout'] as const).map((reason): PunchCase => [
+    `a punch due without a position (${reason}): nothing said`,
+    false,
+    { ok: false, reason, text: POSITION_TEXTS[reason] },
+    null,
+    [],
+    false,
+  ]);
+
+  it.each<PunchCase>([
     ['a punch due and taken', false, at, { msg: 'success', data: '打卡成功' }, ['打卡成功！'], true],
     ['a punch due and refused: nothing said', false, at, { msg: 'fail', data: '不在考勤范围内！' }, [], true],
     ['no punch due', true, at, null, [], false],
-    [
-      'a punch due without a position',
-      false,
-      { ok: false as const, reason: 'denied' as const, text: '未获得定位权限，无法获取位置' },
-      null,
-      ['未获得定位权限，无法获取位置，未自动打卡'],
-      false,
-    ],
+    ...unread,
   ])('%s', async (_n, due, pos, reply, texts, sent) => {
     server.on('ApiNeedSignTime', { msg: 'success', data: due });
     if (reply) server.on('ApiAddSignTime', reply);

@@ -21,7 +21,6 @@ export const OFFLINE_TEXT = '你已经离线!';
 /** The server's fault reply, which the user check takes for a lost sign-in. */
 export const FAULT_MESSAGE = '出现错误。';
 export const PUNCHED_TEXT = '打卡成功！';
-export const NO_AUTO_PUNCH_TEXT = '，未自动打卡';
 
 const OWN: CallOptions = { signedOut: OFFLINE_TEXT };
 
@@ -172,9 +171,10 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   async function apiNeedSignTime() {
     const reply = await call('ApiNeedSignTime', {}, OWN);
     if (reply.kind !== 'ok' || reply.data !== false) return;
+    // Only a punch taken is worth a word: a start without the position, or outside the area, is no news to
+    // someone who has not asked for a punch, and would cover whatever the start-up has to say.
     const out = await punch(punchDeps(OWN));
     if (out.kind === 'punched') $api.msg(PUNCHED_TEXT);
-    else if (out.kind === 'denied') $api.msg(out.text + NO_AUTO_PUNCH_TEXT);
   }
 
   /** The punch at a known position. */
