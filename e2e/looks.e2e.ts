@@ -72,7 +72,7 @@ describe('a details page without history', () => {
     await noMessage(page);
     await shot(page, 'car-loan-no-history');
     const { text, last } = await details.locator('.document-details').evaluate((el) => {
-      const drawn = [...el.children].filter((c) => (c as HTMLElement).offsetHeight > 0);
+      const drawn = Array.from(el.children).filter((c) => (c as HTMLElement).offsetHeight > 0);
       return {
         text: el.querySelector('.car-text')!.getBoundingClientRect().bottom,
         last: Math.max(...drawn.map((c) => c.getBoundingClientRect().bottom)),
@@ -96,7 +96,7 @@ describe('the home tab', () => {
       await page.waitForTimeout(700);
       const { swiper, tiles, rows, news } = await home.evaluate((el, i) => {
         const box = el.querySelector('.home-swipe')!.getBoundingClientRect();
-        const pageTiles = [...el.querySelectorAll('.home-swipe-page')[i].querySelectorAll('.tile')];
+        const pageTiles = Array.from(el.querySelectorAll('.home-swipe-page')[i].querySelectorAll('.tile'));
         const bottoms = pageTiles.map((t) => t.getBoundingClientRect().bottom);
         return {
           swiper: box.bottom,
