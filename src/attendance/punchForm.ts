@@ -7,6 +7,7 @@ import { dateTimeNow, getDate } from '@/dateUtil';
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/workflow/documentAdd';
+import { clockInFamily, clockOutFamily } from './family';
 import { punchFormRefusal, SHIFTS, signName } from './forms';
 
 export interface PunchFormState {
@@ -39,11 +40,10 @@ export function usePunchForm(
   const picker1 = ref(false);
 
   const form = useDocumentAdd({
-    word,
+    family: word === 'ClockIn' ? clockInFamily : clockOutFamily,
     title: word === 'ClockIn' ? '添加补卡' : '外勤打卡',
-    flowKey: word,
+    flowOnLoad: true,
     filingText: word === 'ClockIn' ? '请审核补卡！' : '请审核打卡！',
-    objectType: 'OA_' + word,
     checks: (st) => [
       () =>
         punchFormRefusal(

@@ -12,6 +12,7 @@ import { onLoad } from '@/platform/page';
 import { dateTimeNow, getDate } from '@/dateUtil';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { leaveFamily } from './family';
 import { leaveRefusal, overtimeRefusal, START_AFTER_END_TEXT, startAfterEnd, workDayBounds } from './forms';
 
 export type SlipKind = 'leave' | 'overtime';
@@ -80,13 +81,12 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
   const shown = () => StartTime.value + '|' + EndTime.value;
 
   const form = useDocumentAdd({
-    word: 'Leave',
+    family: leaveFamily,
     endpoint: overtimeForm ? 'ApiAddLeaveOverTime' : 'ApiAddLeave',
     title: overtimeForm ? '添加加班' : '添加假条',
     dayCutoff: () => days.value,
     clearOnRequest: true,
     filingText: '请审核假条！',
-    objectType: 'OA_Leave',
     checks: (st) => [
       () => {
         const f = {
@@ -145,7 +145,7 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
       $api.msg(typeof r.data === 'string' ? r.data : '');
     }
     countedFor = times;
-    await form.apiSelectFlow('Leave');
+    await form.apiSelectFlow();
   }
 
   async function apiGetWorkTime(): Promise<void> {

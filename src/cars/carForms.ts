@@ -9,6 +9,7 @@ import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { usePictures, type PicturesState } from '@/components/attachments';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { carOptions, type CarOption } from './rows';
+import { carLoanFamily, carReturnFamily } from './family';
 import { carLoanRefusal, carReturnRefusal } from './forms';
 
 /** What the form reads of the wheel's pick: the option's value and its text. */
@@ -16,7 +17,8 @@ type Picked = Pick<SelectorResult, 'value' | 'label'>;
 
 export interface CarLoanFormState extends PicturesState {
   form: DocumentAddState;
-  ObjType: 'CarB';
+  /** The uploads' object type: the family's word. */
+  ObjType: string;
   CarBContent: string;
   pickerList1: CarOption[];
   value1: unknown;
@@ -43,11 +45,10 @@ export function useCarLoanForm(): CarLoanFormState {
   }
 
   const form = useDocumentAdd({
-    word: 'CarB',
+    family: carLoanFamily,
     title: '添加借车',
-    flowKey: 'CarB',
+    flowOnLoad: true,
     filingText: '请审核借车单！',
-    objectType: 'OA_CarB',
     // The cars are asked for first; the flow follows at once, and either may answer first.
     onQuery: () => void apiSelectCar(),
     checks: (st) => [
@@ -64,7 +65,7 @@ export function useCarLoanForm(): CarLoanFormState {
 
   return reactive({
     form,
-    ObjType: 'CarB' as const,
+    ObjType: carLoanFamily.word,
     CarBContent,
     pickerList1,
     value1,
@@ -88,7 +89,7 @@ export function useCarLoanForm(): CarLoanFormState {
 
 export interface CarReturnFormState extends PicturesState {
   form: DocumentAddState;
-  ObjType: 'CarR';
+  ObjType: string;
   /** The loan, as the query text named it. */
   CarBId: string | number;
   CKilometer: string;
@@ -106,11 +107,10 @@ export function useCarReturnForm(): CarReturnFormState {
   const photos = usePictures();
 
   const form = useDocumentAdd({
-    word: 'CarR',
+    family: carReturnFamily,
     title: '添加退车',
-    flowKey: 'CarR',
+    flowOnLoad: true,
     filingText: '请审核退车单！',
-    objectType: 'OA_CarR',
     onQuery: (q) => {
       CarBId.value = q.id ?? 0;
       CKilometer.value = q.CKilometer ?? '';
@@ -125,7 +125,7 @@ export function useCarReturnForm(): CarReturnFormState {
 
   return reactive({
     form,
-    ObjType: 'CarR' as const,
+    ObjType: carReturnFamily.word,
     CarBId,
     CKilometer,
     Kilometer,

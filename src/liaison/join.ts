@@ -9,10 +9,6 @@ import { decisionNotice } from '@/workflow/notice';
 import type { FilterDef } from '@/workflow/pagedList';
 import { stateColor } from '@/workflow/rowActions';
 
-export const JOIN_WORD = 'Join';
-export const JOIN_OBJECT_TYPE = 'OA_Join';
-/** The approval history's title is this label followed by "流程". */
-export const JOIN_HISTORY_LABEL = '对接单';
 export const JOIN_DETAILS_TITLE = '对接详情';
 export const JOIN_FORM_ROUTE = '/subPackages/add/AddJoin';
 export const JOIN_DETAILS_ROUTE = '/subPackages/details/DetailsJoin';
@@ -56,9 +52,10 @@ export const JOIN_TEXTS = {
 };
 
 export const joinFamily = defineFamily({
-  word: JOIN_WORD,
-  objectType: JOIN_OBJECT_TYPE,
-  labels: JOIN_HISTORY_LABEL,
+  word: 'Join',
+  objectType: 'OA_Join',
+  // The approval history's title is this label followed by "流程".
+  labels: '对接单',
   texts: JOIN_TEXTS,
   filters: [JOIN_CATEGORY_FILTER],
   // The register shows the state where the queue and the sign history name the filer.
@@ -95,5 +92,5 @@ export function joinFormRefusal(f: JoinForm): string | null {
 
 /** The flow key of a category: "Join-" followed by its id. */
 export function joinFlowKey(categoryId: unknown): string {
-  return 'Join-' + String(categoryId);
+  return joinFamily.word + '-' + String(categoryId);
 }

@@ -23,7 +23,7 @@ import {
   parseSetUp,
   type RightsSettings,
 } from '@/rights';
-import { MONEY, MONEY_FAMILY, openDetails, type MoneyFamily, type MoneyWord } from './family';
+import { MONEY, openDetails, type MoneyFamily, type MoneyWord } from './family';
 
 /* ---------- the model ---------- */
 
@@ -232,7 +232,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
   const today = getDate();
 
   const R = useRegister<Record<string, any>>({
-    family: MONEY_FAMILY[word],
+    family: MONEY[word],
     // One title for both modes, none for any other type.
     titles: { own: f.noun, manage: f.noun },
     addRoute: f.addRoute,

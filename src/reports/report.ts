@@ -6,10 +6,6 @@ import { defineFamily } from '@/workflow/family';
 import { decisionNotice } from '@/workflow/notice';
 import { textOf as text } from '@/text';
 
-export const REPORT_WORD = 'Report';
-export const REPORT_OBJECT_TYPE = 'OA_Report';
-/** The approval history's title is this label followed by "流程". */
-export const REPORT_HISTORY_LABEL = '报告';
 export const REPORT_DETAILS_TITLE = '报告详情';
 export const REPORT_DETAILS_ROUTE = '/subPackages/details/DetailsReport';
 
@@ -36,9 +32,10 @@ export const REPORT_TEXTS = {
  * whose second line colours the state alone.
  */
 export const reportFamily = defineFamily({
-  word: REPORT_WORD,
-  objectType: REPORT_OBJECT_TYPE,
-  labels: REPORT_HISTORY_LABEL,
+  word: 'Report',
+  objectType: 'OA_Report',
+  // The approval history's title is this label followed by "流程".
+  labels: '报告',
   texts: REPORT_TEXTS,
   row: (row) => ({
     image: row.UserImage,
