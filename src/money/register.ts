@@ -13,7 +13,7 @@ import { pageContext, recordOf } from '@/workflow/common';
 import { optionsFromRows, type OptionItem } from '@/components/options';
 import type { FilterChip } from '@/components/filter';
 import { useRegister, type RegisterState } from '@/workflow/register';
-import type { RangeResult } from '@/workflow/pagedList';
+import type { RangeResult } from '@/components/wheel';
 import { getDate } from '@/dateUtil';
 import {
   allowsOrNull,
