@@ -8,7 +8,7 @@ import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/workflow/documentAdd';
 import { clockInFamily, clockOutFamily } from './family';
-import { punchFormRefusal, SHIFTS, signName } from './forms';
+import { punchFormRefusal, SHIFTS, signName } from './checks';
 
 export interface PunchFormState {
   form: DocumentAddState;

@@ -4,7 +4,7 @@
  */
 import { defineFamily, stateColor } from '@/workflow';
 import { navigateTo } from '@/platform/navigator';
-import { CARB_TEXTS, CARR_TEXTS, carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './rows';
+import { CARB_TEXTS, CARR_TEXTS, carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './records';
 
 /** A row outside the loan register, of either family: the car and who filed it. */
 function carAndFiler(row: Record<string, any>) {

@@ -1,6 +1,6 @@
 /** The material loan and return families as their lists and the queue pop-ups show them. */
 import { defineFamily, stateColor } from '@/workflow';
-import { BACK_TEXTS, BORROW_TEXTS, materialLines, prepareBorrow } from './rows';
+import { BACK_TEXTS, BORROW_TEXTS, materialLines, prepareBorrow } from './records';
 
 /** A row outside the loan register, of either family: the material and who filed it. */
 function materialAndFiler(row: Record<string, any>) {

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/navigator';
 import { $store } from '@/store';
 import { useArrearsList, useRegionProjects } from './drillLists';
 import { regionAmounts, regionTotals, totalsLines } from './lists';
-import { useFakeServer, open, signedIn } from './testing';
+import { useFakeServer, open, signedIn } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

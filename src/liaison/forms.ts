@@ -9,7 +9,7 @@ import { useAttachments, type FilesState, type PicturesState } from '@/component
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
-import { joinFamily, joinFilingText, joinFlowKey, joinFormRefusal } from './join';
+import { joinFamily, joinFilingText, joinFlowKey, joinFormRefusal } from './family';
 
 export interface JoinCategory {
   JoinTypeId: number | string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FamilyList } from '@/workflow/family';
-import { JOIN_TEXTS, joinDate, joinFamily, joinFormRefusal, joinSwipe } from './join';
+import { JOIN_TEXTS, joinDate, joinFamily, joinFormRefusal, joinSwipe } from './family';
 
 describe('the liaison form checks, in their order', () => {
   it.each([
