@@ -1,10 +1,9 @@
 /**
- * Liaison sheets ("对接单", word "Join"): what their lists show of a row, which swipe buttons a row gets, the
- * notices of their steps and the form's checks, apart from the pages.
+ * Liaison sheets ("对接单", word "Join"): what their lists show of a row, which swipe buttons a row gets and
+ * the notices of their steps, apart from the pages.
  */
 import { datePart } from '@/dateUtil';
 import { defineFamily, type FamilyList } from '@/workflow/family';
-import { NO_FLOW_TEXT } from '@/workflow/flow';
 import { decisionNotice } from '@/workflow/notice';
 import type { FilterDef } from '@/workflow/pagedList';
 import { stateColor } from '@/workflow/rowActions';
@@ -72,22 +71,6 @@ export const joinFamily = defineFamily({
 /** The filing notice to the first approvers. */
 export function joinFilingText(categoryName: string): string {
   return '请审核' + categoryName + '！';
-}
-
-export interface JoinForm {
-  /** The chosen category's id; 0 before a pick. */
-  value1: number | string;
-  /** A flow reply has arrived for the category shown, with a flow that can be filed. */
-  flowUsable: boolean;
-  JoinContent: string;
-}
-
-/** The form's checks in their order; only the empty description is refused (blanks pass). */
-export function joinFormRefusal(f: JoinForm): string | null {
-  if (!f.value1 || Number(f.value1) === 0) return '请选择类别!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.JoinContent === '') return '内容不能为空!';
-  return null;
 }
 
 /** The flow key of a category: "Join-" followed by its id. */

@@ -9,7 +9,8 @@ import { useAttachments, type FilesState, type PicturesState } from '@/component
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
-import { joinFamily, joinFilingText, joinFlowKey, joinFormRefusal } from './family';
+import { joinFamily, joinFilingText, joinFlowKey } from './family';
+import { joinFormRefusal } from './checks';
 
 export interface JoinCategory {
   JoinTypeId: number | string;
