@@ -3,8 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../server/app';
 import { projectsData, type Project } from '../server/families/projects';
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-
 /** Opens a page of the app above the current one, as a link of the app would. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate(

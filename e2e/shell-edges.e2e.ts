@@ -217,7 +217,7 @@ describe('home tab', () => {
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(0);
     nothingWaitsFor(h.server, 'clerk');
     await signIn(phone, h.server, 'clerk');
-    await toast(page, '未自动打卡', 25000);
+    await toast(page, '未获得定位权限，无法获取位置，未自动打卡', 25000);
     expect(received(h.server, 'ApiNeedSignTime')).toHaveLength(1);
     expect(received(h.server, 'ApiAddSignTime')).toHaveLength(0);
     // Nothing waits for this user: the home tab stays, and the to-do tab says so when opened.
