@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, shot as harnessShot, signedInPhone, useHarness } from './harness';
-import { openRoute, shownIds, swipeLeft, top } from './projectSteps';
+import { received, shot as harnessShot, signedInPhone, useHarness, swipeLeft } from './harness';
+import { openRoute, shownIds, top } from './projectSteps';
 import { homeShortcut, toastOf } from './tabs';
 import { projectsData } from '../server/families/projects';
 import { phoneToday, ymd } from './clock';

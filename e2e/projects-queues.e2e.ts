@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signedInPhone, useHarness } from './harness';
-import { openRoute, projects, swipeLeft, top } from './projectSteps';
+import { received, signedInPhone, useHarness, swipeLeft } from './harness';
+import { openRoute, projects, top } from './projectSteps';
 import { openFromTodo, todoCount, toastOf, toTodoTab } from './tabs';
 
 const h = useHarness();

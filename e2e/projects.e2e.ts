@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness } from './harness';
-import { openRoute, projects, shownIds, shownPopup, swipeButton, swipeLeft, top } from './projectSteps';
+import { received, signIn, useHarness, swipeLeft } from './harness';
+import { openRoute, projects, shownIds, shownPopup, swipeButton, top } from './projectSteps';
 import { phoneToday } from './clock';
 import { toastOf } from './tabs';
 

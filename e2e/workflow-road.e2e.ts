@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, serverCall, signedInPhone, socketOpen } from './harness';
+import { received, serverCall, signedInPhone, socketOpen, swipeLeft } from './harness';
 import { openFromTodo, toastOf } from './tabs';
-import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
+import { open, PNG, startRoad, top, TRIAL_FLOW, type Road } from './road/phones';
 import { workflowData } from '../server/workflow';
 
 let road: Road;

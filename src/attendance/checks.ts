@@ -55,6 +55,16 @@ export interface SlipForm {
   countedShown: boolean;
 }
 
+/** Both slips end alike, so a slip's times, its counts and its description are refused in one order. */
+function timesAndContentRefusal(f: SlipForm): string | null {
+  if (f.StartTime === '') return '请选择开始时间!';
+  if (f.EndTime === '') return '请选择结束时间!';
+  if (startAfterEnd(f.StartTime, f.EndTime)) return START_AFTER_END_TEXT;
+  if (!f.countedShown) return '你选择的时间有误,不能提交!';
+  if (f.LeaveContent === '') return '请输入假条内容!';
+  return null;
+}
+
 /**
  * The leave form's checks in their order, with the start-after-end refusal and the counts of other times
  * refused after the two time checks, so no slip goes out whose times and counts disagree.
@@ -64,24 +74,14 @@ export function leaveRefusal(f: SlipForm): string | null {
   if (!(Number(f.hours) > 0)) return '你选择的时间有误,不能提交!';
   if (!f.flowUsable) return NO_FLOW_TEXT;
   if (!f.value1 || Number(f.value1) === 0) return '请选择假条类别!';
-  if (f.StartTime === '') return '请选择开始时间!';
-  if (f.EndTime === '') return '请选择结束时间!';
-  if (startAfterEnd(f.StartTime, f.EndTime)) return START_AFTER_END_TEXT;
-  if (!f.countedShown) return '你选择的时间有误,不能提交!';
-  if (f.LeaveContent === '') return '请输入假条内容!';
-  return null;
+  return timesAndContentRefusal(f);
 }
 
 /** The overtime form's checks: no type and no hour check; the times are refused as on the leave form. */
 export function overtimeRefusal(f: SlipForm): string | null {
   if (!f.IsSet) return '没有设置上班时间,不能提交!';
   if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.StartTime === '') return '请选择开始时间!';
-  if (f.EndTime === '') return '请选择结束时间!';
-  if (startAfterEnd(f.StartTime, f.EndTime)) return START_AFTER_END_TEXT;
-  if (!f.countedShown) return '你选择的时间有误,不能提交!';
-  if (f.LeaveContent === '') return '请输入假条内容!';
-  return null;
+  return timesAndContentRefusal(f);
 }
 
 export interface PunchForm {
