@@ -3,7 +3,7 @@
  * offer, what a row shows, and the notices of a decision and a signature.
  */
 import { defineFamily } from '@/workflow/family';
-import { decisionNotice } from '@/workflow/notice';
+import { filerNotices } from '@/workflow/notice';
 import { textOf as text } from '@/text';
 
 export const REPORT_DETAILS_TITLE = '报告详情';
@@ -22,10 +22,7 @@ export function reportTypeAndState(row: Record<string, any>): { type: string; st
   return { type: text(row.ReportTypeName) + '--', state: text(row.State) };
 }
 
-export const REPORT_TEXTS = {
-  decision: (state: unknown, remark: string) => decisionNotice('你的工作报告', state, remark),
-  sign: () => '你的工作报告已经签收完毕！',
-};
+export const REPORT_TEXTS = filerNotices('工作报告');
 
 /**
  * The family as its queue shows it. The register and the sign history draw their own rows (`ReportRow`),
