@@ -24,5 +24,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The generic widgets and the phone layer sit below the document workflow: what they need from it
+    // lives with them, so the workflow can be changed without them.
+    files: ['src/components/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/workflow', '@/workflow/*', '**/workflow', '**/workflow/*'],
+              message: 'Widgets and the phone layer do not import the workflow; move the piece down or up.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,10 +1,9 @@
 // The road of one car loan: filed, passed on the approval page by both approvers, returned with its
 // mileage, the return passed, and the loan closed in the register.
 import { describe, expect, it } from 'vitest';
-import { received, shot, signedInPhone, useHarness, type Phone } from './harness';
+import { received, shot, signedInPhone, useHarness, type Phone, swipeLeft } from './harness';
 import { host, noToast, openFromTodo, toast } from './tabs';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
-import { swipeLeft } from './road/phones';
 import { phoneToday, ymd } from './clock';
 import { closedLoan, confirmPass, ownRegisterFromHome, reviewNotice } from './loans';
 

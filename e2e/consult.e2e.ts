@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { received, signIn, useHarness, type Phone } from './harness';
-import { tab } from './tabs';
+import { tab, toast } from './tabs';
 
 const ROUTE = '/subPackages/select/SelectConsult';
 
@@ -136,7 +136,7 @@ describe('fee calculator', () => {
     expect(await input(page, '造价', '类别').inputValue()).toBe('');
     expect(await input(page, '造价', '类别').getAttribute('placeholder')).toBe('请选择类别');
     expect(await page.locator('.consult-actions button').count()).toBe(0);
-    await page.locator('.van-toast', { hasText: '你已经掉线!' }).first().waitFor();
+    await toast(page, '你已经掉线!');
     await page.locator('.page-host[data-route="/pages/public/login"]').waitFor({ timeout: 4000 });
     expect(phone.errors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signedInPhone, useHarness } from './harness';
-import { swipeLeft, top } from './projectSteps';
+import { received, signedInPhone, useHarness, swipeLeft } from './harness';
+import { top } from './projectSteps';
 import { expectOpens, homeShortcut } from './tabs';
 import { projectsData } from '../server/families/projects';
 import { phoneToday } from './clock';

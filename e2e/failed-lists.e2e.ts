@@ -7,8 +7,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/app';
-import { received, shot, signedInPhone, useHarness } from './harness';
-import { openRoute, swipeLeft } from './projectSteps';
+import { received, shot, signedInPhone, swipeLeft, useHarness } from './harness';
+import { openRoute } from './projectSteps';
 import { host, noToast, pullDown, toast } from './tabs';
 
 const h = useHarness();

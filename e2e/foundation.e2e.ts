@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { received, signIn, useHarness } from './harness';
-import { nothingWaitsFor } from './tabs';
+import { nothingWaitsFor, toastOf } from './tabs';
 
 const h = useHarness();
 
 const LOGIN = '.page-host[data-route="/pages/public/login"]';
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 async function fillLogin(page: Page, account: string, pwd: string, tick = true) {
   await page.getByPlaceholder('请输入账号').fill(account);
@@ -72,7 +71,7 @@ describe('sign-in and launch', () => {
       await page.goto(h.server.url + '/');
       await fillLogin(page, account, pwd);
       await page.getByRole('button', { name: '登录' }).click();
-      await expect.poll(() => toast(page, text).isVisible()).toBe(true);
+      await expect.poll(() => toastOf(page, text).isVisible()).toBe(true);
       expect(received(h.server, 'ApiUserLogin')).toHaveLength(logins);
       expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
       expect(await page.getByRole('button', { name: '登录' }).isEnabled()).toBe(true);
@@ -150,7 +149,7 @@ describe('server client failures', () => {
     const { page } = phone;
     h.server.state.expireAccount('demo');
     await page.reload();
-    await expect.poll(() => toast(page, '你已经离线!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '你已经离线!').isVisible()).toBe(true);
     expect(await page.locator(LOGIN).count()).toBe(0);
     await page.locator(LOGIN).waitFor({ timeout: 4000 });
     const t0 = received(h.server, 'ApiDetailsUser').at(-1)!.at;
@@ -168,7 +167,7 @@ describe('server client failures', () => {
     h.server.faults.push({ endpoint: 'ApiUserLogin', mode, times: 10 });
     await fillLogin(page, 'demo', 'orrenda2026');
     await page.getByRole('button', { name: '登录' }).click();
-    await expect.poll(() => toast(page, text).isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, text).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: '登录' }).isEnabled()).toBe(true);
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
   });

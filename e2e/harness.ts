@@ -8,6 +8,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
@@ -197,6 +198,25 @@ export async function serverCall(
 /** Resolves once the user has a live connection to the server's message hub, so notices reach the phone. */
 export async function socketOpen(server: StandIn, employeeId: number): Promise<void> {
   await expect.poll(() => server.hub.openSockets(employeeId), { timeout: 15000 }).toBeGreaterThan(0);
+}
+
+/**
+ * Drags a row to the left with a finger, as a phone reveals its swipe buttons; the row is brought on screen
+ * first and the buttons have settled when this returns.
+ */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 22, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
 }
 
 /** The page on top. */

@@ -1,11 +1,10 @@
 // The road of one leave slip: filed by the applicant, decided by the approver, signed by a copy recipient.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
+import { received, signIn, useHarness, type Phone, swipeLeft } from './harness';
 import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
 import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, top, wheel } from './attendance';
-import { swipeLeft } from './projectSteps';
 
 const h = useHarness();
 /** A Monday in the browser: the form opens on a working day whatever the machine's date. */

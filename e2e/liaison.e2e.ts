@@ -5,8 +5,16 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onTop, openOnTop, received, serverCall, signedInPhone, socketOpen, useHarness } from './harness';
-import { swipeLeft } from './road/phones';
+import {
+  onTop,
+  openOnTop,
+  received,
+  serverCall,
+  signedInPhone,
+  socketOpen,
+  useHarness,
+  swipeLeft,
+} from './harness';
 import { wheel } from './attendance';
 import { noToast, openFromTodo, toast } from './tabs';
 

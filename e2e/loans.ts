@@ -5,10 +5,9 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../server/app';
-import { received } from './harness';
+import { received, swipeLeft } from './harness';
 import { host, tab } from './tabs';
 import { openRoute } from './attendance';
-import { swipeLeft } from './road/phones';
 
 /**
  * Opens the own register from its tile on the home tab, waits for its first row and checks its first

@@ -1,10 +1,9 @@
 // The road of a material loan of three lines: filed, decided in the queue's pop-up with a remark that
 // stays for the next row, one material returned and the return passed, and "退物" gone from the register.
 import { describe, expect, it } from 'vitest';
-import { received, shot, signedInPhone, useHarness, type Phone } from './harness';
+import { received, shot, signedInPhone, useHarness, type Phone, swipeLeft } from './harness';
 import { host, noToast, openFromTodo, toast } from './tabs';
 import { noticesFrom, openRoute, wheel } from './attendance';
-import { swipeLeft } from './road/phones';
 import { phoneToday } from './clock';
 import { closedLoan, confirmPass, ownRegisterFromHome, reviewNotice } from './loans';
 

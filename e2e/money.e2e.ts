@@ -3,11 +3,11 @@
 // histories, a rejected record copied and filed again, and income through its own pages.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onTop, received, signedInPhone, useHarness, type Phone } from './harness';
+import { onTop, received, signedInPhone, useHarness, type Phone, swipeLeft } from './harness';
 import { host, noToast, openFromTodo, tab, toTodoTab, todoCount, toast } from './tabs';
 import { waitingCounts } from '../server/workflow';
 import { noticesFrom, openRoute, wheel } from './attendance';
-import { PNG, swipeLeft } from './road/phones';
+import { PNG } from './road/phones';
 import { reviewNotice } from './loans';
 
 const h = useHarness();

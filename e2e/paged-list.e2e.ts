@@ -5,8 +5,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signIn, useHarness, type Phone } from './harness';
-import { openRoute, swipeLeft } from './projectSteps';
+import { received, signIn, useHarness, type Phone, swipeLeft } from './harness';
+import { openRoute } from './projectSteps';
 import { host, pullDown } from './tabs';
 import { callApi } from '../server/testClient';
 import { fillLeaveRegister } from '../server/families/attendance';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, shot as harnessShot, signedInPhone, useHarness } from './harness';
-import { openRoute, shownIds, swipeLeft, toast, top } from './projectSteps';
-import { homeShortcut } from './tabs';
+import { received, shot as harnessShot, signedInPhone, useHarness, swipeLeft } from './harness';
+import { openRoute, shownIds, top } from './projectSteps';
+import { homeShortcut, toastOf } from './tabs';
 import { projectsData } from '../server/families/projects';
 import { phoneToday, ymd } from './clock';
 
@@ -184,7 +184,7 @@ describe('the drill-downs of the dashboards', () => {
     await swipeLeft(page, cell);
     await cell.getByRole('button', { name: '重点', exact: true }).click();
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => toast(page, '保存成功！').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功！').isVisible()).toBe(true);
     expect(received(h.server, 'ApiUpdataTender').map((r) => r.body)).toEqual([
       { id: 1004, field: 'KeyPoint', val: '是' },
     ]);

@@ -3,8 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../server/app';
 import { projectsData, type Project } from '../server/families/projects';
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-
 /** Opens a page of the app above the current one, as a link of the app would. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate(
@@ -16,21 +14,6 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 /** The page on top, by its route. */
 export function top(page: Page, route: string): Locator {
   return page.locator(`.page-host[data-route="${route}"]`).last();
-}
-
-/** Drags a row to the left with a finger, so its swipe buttons show. */
-export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 22, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
 }
 
 /** A swipe button of a row of the register. */

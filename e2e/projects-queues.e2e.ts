@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, signedInPhone, useHarness } from './harness';
-import { openRoute, projects, swipeLeft, toast, top } from './projectSteps';
-import { openFromTodo, todoCount, toTodoTab } from './tabs';
+import { received, signedInPhone, useHarness, swipeLeft } from './harness';
+import { openRoute, projects, top } from './projectSteps';
+import { openFromTodo, todoCount, toastOf, toTodoTab } from './tabs';
 import { projectsData } from '../server/families/projects';
 
 const h = useHarness();
@@ -53,7 +53,7 @@ describe('new-project acknowledgement', () => {
 
     await top(page, QUEUE).getByText('通过', { exact: true }).click();
     await confirmDialog(page, '是否通过');
-    await expect.poll(() => toast(page, '保存成功！').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功！').isVisible()).toBe(true);
     expect(received(h.server, 'ApiPassNegateAllTender').map((r) => r.body)).toEqual([{ Type: '监理' }]);
     await expect.poll(() => rowsOf(page, QUEUE)).toEqual([]);
     // Nothing of the line is new any more: its tile goes, the other lines' stay.
@@ -131,7 +131,7 @@ describe('audit reports', () => {
     await page.locator('.mycomment-popup .mycomment-btn.pass').click();
     await confirmDialog(page, '是否通过');
     await expect.poll(() => page.locator(`.page-host[data-route="${APPROVAL}"]`).count()).toBe(0);
-    await expect.poll(() => toast(page, '保存成功！').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功！').isVisible()).toBe(true);
     await expect.poll(() => rowsOf(page, QUEUE)).toHaveLength(2);
     expect(received(h.server, 'ApiPassNegateProject').map((r) => r.body)).toEqual([
       { ObjId: 501, ManagerPostil: '', State: 0 },
@@ -166,7 +166,7 @@ describe('audit reports', () => {
     await swipeLeft(page, cell);
     expect(await cell.getByRole('button').allTextContents()).toEqual(['收藏', '附件', '详情']);
     await cell.getByRole('button', { name: '收藏' }).click();
-    await expect.poll(() => toast(page, '保存成功!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功!').isVisible()).toBe(true);
     expect(received(h.server, 'ApiAddTenderMy').map((r) => r.body)).toEqual([{ ObjId: 1004 }]);
     expect(await rowsOf(page, QUEUE)).toHaveLength(3);
     await top(page, QUEUE).getByText(titleOf(1004)).click();

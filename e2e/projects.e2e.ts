@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { received, shot, signIn, useHarness } from './harness';
-import {
-  openRoute,
-  projects,
-  shownIds,
-  shownPopup,
-  swipeButton,
-  swipeLeft,
-  toast,
-  top,
-} from './projectSteps';
+import { received, shot, signIn, useHarness, swipeLeft } from './harness';
+import { openRoute, projects, shownIds, shownPopup, swipeButton, top } from './projectSteps';
 import { phoneToday } from './clock';
+import { toastOf } from './tabs';
 
 const h = useHarness();
 const REGISTER = '/pages/select/SelectTender';
@@ -147,7 +139,7 @@ describe('the project register', () => {
     expect(await sheet.locator('.totals-row', { hasText: '垫资金额' }).count()).toBe(1);
     await shot(page, 'register-totals');
     await row.click();
-    await expect.poll(() => toast(page, '复制成功!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '复制成功!').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(receivable.toFixed(2));
     expect(errors).toEqual([]);
   });
@@ -158,7 +150,7 @@ describe('the project register', () => {
     await swipeLeft(page, page.locator('.tender-row[data-id="1003"]'));
     await swipeButton(page, 1003, '级别').click();
     await page.getByRole('button', { name: '三级项目' }).click();
-    await expect.poll(() => toast(page, '保存成功！').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功！').isVisible()).toBe(true);
     expect(received(h.server, 'ApiUpdataTender').map((r) => r.body)).toEqual([
       { id: 1003, field: 'KeyPoint', val: '三级' },
     ]);
@@ -169,7 +161,7 @@ describe('the project register', () => {
     expect(await page.locator(`.tender-row[data-id="${archived.TenderId}"]`).count()).toBe(0);
     await swipeLeft(page, page.locator('.tender-row[data-id="1004"]'));
     await swipeButton(page, 1004, '收藏').click();
-    await expect.poll(() => toast(page, '保存成功!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功!').isVisible()).toBe(true);
     expect(received(h.server, 'ApiAddTenderMy').map((r) => r.body)).toEqual([{ ObjId: 1004 }]);
 
     await head(page, '收藏').click();
@@ -183,7 +175,7 @@ describe('the project register', () => {
     // Removing a favourite in favourites mode drops its row at once.
     await swipeLeft(page, page.locator('.tender-row[data-id="1003"]'));
     await swipeButton(page, 1003, '收藏').click();
-    await expect.poll(() => toast(page, '删除成功!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '删除成功!').isVisible()).toBe(true);
     await expect.poll(() => shownIds(page)).toEqual([1001, 1004]);
   });
 
@@ -201,7 +193,7 @@ describe('the project register', () => {
     expect(received(h.server, 'ApiDetailsTender').at(-1)!.body).toEqual({ id: String(unread.TenderId) });
 
     await d.locator('.tender-head-title').click();
-    await expect.poll(() => toast(page, '复制成功!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '复制成功!').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(unread.TenderTitle);
 
     // Contact units dial only the digits of their numbers.
@@ -270,7 +262,7 @@ describe('the project register', () => {
     const d = top(phone.page, DETAILS);
     await d.locator('.tender-head-title').click();
     await phone.page.waitForTimeout(800);
-    expect(await toast(phone.page, '复制成功!').count()).toBe(0);
+    expect(await toastOf(phone.page, '复制成功!').count()).toBe(0);
   });
 
   it('edits a remark: the whole record goes back as loaded, with only the remark changed', async () => {
@@ -284,12 +276,12 @@ describe('the project register', () => {
     const area = editor.getByPlaceholder('请输入发票备注...');
     await area.waitFor();
     await editor.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page, '备注没有修改！').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '备注没有修改！').isVisible()).toBe(true);
     expect(received(h.server, 'ApiEditTender')).toEqual([]);
 
     await area.fill('  已开票，待寄出');
     await editor.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page, '保存成功').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '保存成功').isVisible()).toBe(true);
     const [save] = received(h.server, 'ApiEditTender');
     // Dates keep their times, nulls stay null, nothing prepared for display travels.
     const { List, List2, List3, List4, RateChecked: _r, ...model } = loaded;
@@ -449,7 +441,7 @@ describe('the project register', () => {
     await openRegister(page);
     h.server.state.expireAccount('demo');
     await head(page, '收藏').click();
-    await expect.poll(() => toast(page, '你已经掉线!').isVisible()).toBe(true);
+    await expect.poll(() => toastOf(page, '你已经掉线!').isVisible()).toBe(true);
     const at = Date.now();
     await page.locator('.page-host[data-route="/pages/public/login"]').waitFor();
     expect(Date.now() - at).toBeGreaterThan(1500);

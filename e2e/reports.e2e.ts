@@ -5,8 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onTop, openOnTop, received, signedInPhone, useHarness, type Phone } from './harness';
-import { swipeLeft } from './road/phones';
+import { onTop, openOnTop, received, signedInPhone, useHarness, type Phone, swipeLeft } from './harness';
 import { noToast, openFromTodo, toast, toTodoTab, todoCount } from './tabs';
 import { documentsOf } from '../server/workflow';
 

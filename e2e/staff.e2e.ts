@@ -2,10 +2,10 @@
 // as a user with limited rights sees them, downloads included; a void the server refuses.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { received, signedInPhone, useHarness } from './harness';
+import { received, signedInPhone, useHarness, swipeLeft } from './harness';
 import { host, noToast, tab, toast } from './tabs';
 import { top, wheel } from './attendance';
-import { openRoute, swipeLeft } from './projectSteps';
+import { openRoute } from './projectSteps';
 import { EMPLOYEE_RECORD_KEYS, FIRST_EMPLOYEE_REQUEST } from '../src/test/employeeRecord';
 
 const h = useHarness();

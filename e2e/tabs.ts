@@ -1,5 +1,5 @@
 /** Helpers for the tab pages' end-to-end tests. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../server/app';
 import { home } from '../server/families/home';
 import { projectsData } from '../server/families/projects';
@@ -23,9 +23,15 @@ export function host(page: Page, route: string) {
   return page.locator(`.page-host[data-route="${route}"]`);
 }
 
-/** A short message with this text is on screen. */
+/** The short messages reading exactly this text: one that says more ("保存成功！" for "保存成功") is another. */
+export function toastOf(page: Page, text: string): Locator {
+  const whole = new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$');
+  return page.locator('.van-toast', { hasText: whole });
+}
+
+/** A short message with exactly this text is on screen. */
 export async function toast(page: Page, text: string, timeout = 5000): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout });
+  await toastOf(page, text).first().waitFor({ state: 'visible', timeout });
 }
 
 /**

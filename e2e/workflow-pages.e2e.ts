@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { onTop, received, signIn, useHarness } from './harness';
 import { open as openPage } from './road/phones';
 import { workflowData } from '../server/workflow';
+import { toast } from './tabs';
 
 const h = useHarness();
 type OnPhone = { page: import('playwright-core').Page };
@@ -99,7 +100,7 @@ describe('private remarks', () => {
     expect(await text.inputValue()).toBe('');
     await text.fill('  回访甲方');
     await page.getByRole('button', { name: '确定' }).dblclick();
-    await phone.page.locator('.van-toast', { hasText: '保存成功' }).waitFor();
+    await toast(phone.page, '保存成功');
     expect(received(h.server, 'ApiAddEditRemarks').map((r) => r.body)).toEqual([
       { Charging: { Remarks: '  回访甲方', ObjId: '7', ObjType: 'OA_Tender' } },
     ]);
@@ -122,7 +123,7 @@ describe('private remarks', () => {
     const page = top(phone, '/subPackages/add/AddEditRemarks');
     await page.getByPlaceholder('请输入私人备注...').fill('很长的备注');
     await page.getByRole('button', { name: '确定' }).click();
-    await phone.page.locator('.van-toast', { hasText: '备注过长' }).waitFor();
+    await toast(phone.page, '备注过长');
     await phone.page.waitForTimeout(2300);
     expect(await page.getByPlaceholder('请输入私人备注...').inputValue()).toBe('很长的备注');
   });

@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { received, serverCall, signedInPhone, socketOpen, type Phone } from './harness';
-import { openFromTodo } from './tabs';
-import { open, PNG, startRoad, swipeLeft, top, TRIAL_FLOW, type Road } from './road/phones';
+import { received, serverCall, signedInPhone, socketOpen, swipeLeft } from './harness';
+import { openFromTodo, toastOf } from './tabs';
+import { open, PNG, startRoad, top, TRIAL_FLOW, type Road } from './road/phones';
 import { workflowData } from '../server/workflow';
 
 let road: Road;
@@ -38,10 +38,6 @@ function fileByServer(Charging: Record<string, unknown>, word = 'Trial') {
 
 const phone = (account: string) => signedInPhone(road, account);
 
-function toast(p: Phone, text: string) {
-  return p.page.locator('.van-toast', { hasText: text });
-}
-
 const hubOpen = (employeeId: number) => socketOpen(road.server, employeeId);
 
 describe('workflow road', () => {
@@ -64,7 +60,7 @@ describe('workflow road', () => {
     await form.locator('.doc-add-cell', { hasText: '刘芳' }).waitFor();
     await form.getByPlaceholder('请输入试用内容...').fill('出差用车三天');
     await form.getByRole('button', { name: '确定' }).dblclick();
-    await toast(filer, '保存成功').waitFor();
+    await toastOf(filer.page, '保存成功').waitFor();
     const filed = received(road.server, 'ApiAddTrial');
     expect(filed).toHaveLength(1);
     expect(filed[0].body).toMatchObject({
@@ -93,11 +89,11 @@ describe('workflow road', () => {
     await details.getByText('出差用车三天').waitFor();
     await details.locator('.state-badge', { hasText: '待批' }).waitFor();
     await details.getByText('上一条').click();
-    await toast(approver, '已经是第一条了！').waitFor();
+    await toastOf(approver.page, '已经是第一条了！').waitFor();
     await details.getByText('下一条').click();
     await details.getByText('借用投影仪').waitFor();
     await details.getByText('下一条').click();
-    await toast(approver, '已经是最后一条了！').waitFor();
+    await toastOf(approver.page, '已经是最后一条了！').waitFor();
 
     // The approval page: remark, a picture from the album and a file.
     await details.getByPlaceholder('请输入审核意见...').click();
@@ -136,7 +132,7 @@ describe('workflow road', () => {
 
     // The decision goes out from the details page; the last document walks back to the queue.
     await queue.locator('.doc-row').first().waitFor();
-    await toast(approver, '保存成功！').waitFor();
+    await toastOf(approver.page, '保存成功！').waitFor();
     expect(await queue.locator('.doc-row').allTextContents()).toEqual([
       expect.stringContaining('出差用车三天'),
     ]);
@@ -215,11 +211,11 @@ describe('workflow road', () => {
     await verify.locator('.verify-btn.reject').click();
     await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
     await details.getByText('会议室预订').waitFor();
-    await toast(approver, '单据已被他人审核').waitFor();
+    await toastOf(approver.page, '单据已被他人审核').waitFor();
     expect(received(road.server, 'ApiPassNegateTrial').map((r) => r.body)).toEqual([
       { ObjId: 1, ManagerPostil: '请改到下午', State: 1, ImgIds: [], AnnexIds: [] },
     ]);
-    expect(await approver.page.locator('.van-toast', { hasText: '保存成功！' }).count()).toBe(0);
+    expect(await toastOf(approver.page, '保存成功！').count()).toBe(0);
     expect(road.server.hub.notices.filter((n) => String(n.args[1]).startsWith('你的试用单'))).toEqual([]);
 
     // Back on the approval page, the remark is as typed; the second try goes through.
@@ -227,7 +223,7 @@ describe('workflow road', () => {
     await expect.poll(() => verify.getByPlaceholder('请输入审核批注...').inputValue()).toBe('请改到下午');
     await verify.locator('.verify-btn.reject').click();
     await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
-    await toast(approver, '保存成功！').waitFor();
+    await toastOf(approver.page, '保存成功！').waitFor();
     expect(received(road.server, 'ApiPassNegateTrial').at(-1)!.body).toMatchObject({
       ManagerPostil: '请改到下午',
       State: 1,
@@ -252,7 +248,7 @@ describe('workflow road', () => {
     await sheet.getByPlaceholder('请输入审核意见...').fill('同意');
     await sheet.getByText('通过', { exact: true }).click();
     await approver.page.locator('.van-dialog', { hasText: '是否通过' }).getByText('确认').click();
-    await toast(approver, '操作失败').waitFor();
+    await toastOf(approver.page, '操作失败').waitFor();
     expect(await sheet.isVisible()).toBe(true);
     expect(await sheet.getByPlaceholder('请输入审核意见...').inputValue()).toBe('同意');
     expect(await queue.locator('.doc-row', { hasText: '被拒的备忘' }).count()).toBe(1);
@@ -271,7 +267,7 @@ describe('workflow road', () => {
     await details.getByText('抄送我的单据').waitFor();
     expect(await details.getByPlaceholder('请输入审核意见...').count()).toBe(0);
     await details.getByRole('button', { name: '请签收' }).dblclick();
-    await toast(clerk, '保存成功！').waitFor();
+    await toastOf(clerk.page, '保存成功！').waitFor();
     await queue.locator('.list-footer[data-status="nomore"]').waitFor();
     expect(await queue.locator('.doc-row').count()).toBe(0);
     expect(received(road.server, 'ApiSignTrial').map((r) => r.body)).toEqual([{ ObjId: 1 }]);
@@ -294,7 +290,7 @@ describe('workflow road', () => {
     await sheet.getByPlaceholder('请输入审核意见...').fill('按时归还');
     await sheet.getByText('驳回', { exact: true }).click();
     await approver.page.locator('.van-dialog', { hasText: '是否驳回' }).getByText('确认').click();
-    await toast(approver, '保存成功！').waitFor();
+    await toastOf(approver.page, '保存成功！').waitFor();
     await sheet.waitFor({ state: 'hidden' });
     expect(await queue.locator('.doc-row').allTextContents()).toEqual([
       expect.stringContaining('第二份备忘'),
@@ -328,7 +324,7 @@ describe('workflow road', () => {
     expect(await sheet.locator('.mycomment-buttons').textContent()).toBe('签收');
     expect(await sheet.locator('textarea').count()).toBe(0);
     await sheet.getByText('签收', { exact: true }).click();
-    await toast(vice, '保存成功！').waitFor();
+    await toastOf(vice.page, '保存成功！').waitFor();
     expect(received(road.server, 'ApiCopyers2Memo')).toHaveLength(1);
     expect(received(road.server, 'ApiSignMemo2').map((r) => r.body)).toEqual([{ ObjId: 1 }]);
   });
@@ -354,7 +350,7 @@ describe('workflow road', () => {
     await form.getByRole('button', { name: '乙类' }).click();
     await expect.poll(() => form.locator('.doc-add-cell').count()).toBe(0);
     await form.getByRole('button', { name: '确定' }).click();
-    await toast(filer, '没有审核流程,不能提交!').waitFor();
+    await toastOf(filer.page, '没有审核流程,不能提交!').waitFor();
     expect(received(road.server, 'ApiAddTrial')).toHaveLength(0);
 
     await form.getByRole('button', { name: '甲类' }).click();
@@ -363,7 +359,7 @@ describe('workflow road', () => {
     await filer.page.waitForTimeout(2000);
     expect(await form.locator('.doc-add-cell').allTextContents()).toEqual([expect.stringContaining('陈明')]);
     await form.getByRole('button', { name: '确定' }).click();
-    await toast(filer, '保存成功').waitFor();
+    await toastOf(filer.page, '保存成功').waitFor();
     expect(received(road.server, 'ApiSelectFlow').map((r) => r.body.Type)).toEqual([
       'Trial-1',
       'Trial-2',

@@ -1,15 +1,12 @@
 /** The two test families of the workflow road, told once for their pages. */
-import { decisionNotice, defineFamily, stateColor, timeWithBlank } from '@/workflow';
+import { defineFamily, filerNotices, stateColor, timeWithBlank } from '@/workflow';
 
 /** Decided on the approval page. */
 export const trialFamily = defineFamily({
   word: 'Trial',
   objectType: 'OA_Trial',
   labels: '试用单',
-  texts: {
-    decision: (state, remark) => decisionNotice('你的试用单', state, remark),
-    sign: () => '你的试用单已经签收完毕！',
-  },
+  texts: filerNotices('试用单'),
   row: (row, list) => ({
     image: row.UserImage,
     title: row.TrialContent,
@@ -26,10 +23,7 @@ export const memoFamily = defineFamily({
   word: 'Memo',
   objectType: 'OA_Memo',
   labels: '备忘单',
-  texts: {
-    decision: (state, remark) => decisionNotice('你的备忘单', state, remark),
-    sign: () => '你的备忘单已经签收完毕！',
-  },
+  texts: filerNotices('备忘单'),
   row: (row) => ({
     image: row.UserImage,
     title: row.MemoContent,

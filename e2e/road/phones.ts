@@ -1,6 +1,6 @@
 /** Phones for the workflow road: the test build on a stand-in server that knows the test family. */
 import { rmSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type StandIn } from '../../server/app';
 import { defineDocumentFamily, workflowData, type FlowDef } from '../../server/workflow';
 import { chromiumPath, openPhone, reloadAt, type Phone } from '../harness';
@@ -67,20 +67,6 @@ export async function open(page: Page, server: StandIn, route: string): Promise<
 }
 
 export { onTop as top } from '../harness';
-
-/** Swipes a row to the left with a finger, as swipe buttons are revealed on a phone. */
-export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A small picture, as a phone camera would hand one over. */
 export const PNG = Buffer.from(

@@ -1,19 +1,11 @@
 /** The attendance families: leave slips, make-up punches and field punches, as their lists show them. */
-import { defineFamily, decisionNotice, stateColor, timeWithBlank, type FilterDef } from '@/workflow';
+import { defineFamily, filerNotices, stateColor, timeWithBlank, type FilterDef } from '@/workflow';
 import type { LabelValue } from '@/components/labelValue';
 import { textOf } from '@/text';
 
 /** The days of a slip as the rows show them: the count followed by "天". */
 export function daysText(days: unknown): string {
   return textOf(days) + '天';
-}
-
-/** The decision and signature notices to the filer: "你的" + the noun, unless the decision has its own prefix. */
-function ownTexts(noun: string, decisionPrefix = '你的' + noun) {
-  return {
-    decision: (state: unknown, remark: string) => decisionNotice(decisionPrefix, state, remark),
-    sign: () => '你的' + noun + '已经签收完毕！',
-  };
 }
 
 /** The second line of a register row: the state, in its colour. */
@@ -45,7 +37,7 @@ export const leaveFamily = defineFamily({
   word: 'Leave',
   objectType: 'OA_Leave',
   labels: { register: '请假条', queue: '假条', sign: '假条' },
-  texts: ownTexts('假条'),
+  texts: filerNotices('假条'),
   filters: [LEAVE_TYPE_FILTER],
   // The queue names the filer where the register and the sign history show the state.
   row: (row, list) => ({
@@ -62,7 +54,7 @@ export const clockInFamily = defineFamily({
   word: 'ClockIn',
   objectType: 'OA_ClockIn',
   labels: { register: '补卡', queue: '补卡单', sign: '补卡单' },
-  texts: ownTexts('补卡单'),
+  texts: filerNotices('补卡单'),
   row: (row, list) => ({
     image: row.UserImage,
     title: row.ClockInContent,
@@ -80,7 +72,7 @@ export const clockOutFamily = defineFamily({
   objectType: 'OA_ClockOut',
   labels: { register: '外勤打卡', queue: '打卡单', sign: '打卡单' },
   // The field punch's decision notice alone does not begin with "你的".
-  texts: ownTexts('打卡单', '打卡单'),
+  texts: filerNotices('打卡单', '打卡单'),
   // The register's row ends with the punch's place and time, the others with the filing time.
   row: (row, list) =>
     list === 'register'

@@ -1,119 +1,114 @@
-import { describe, expect, it } from 'vitest';
-import {
-  leaveRefusal,
-  overtimeRefusal,
-  punchFormRefusal,
-  punchTimeText,
-  startAfterEnd,
-  workDayBounds,
-  type SlipForm,
-} from './forms';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { $api } from '@/service';
+import { useSlipForm, type SlipFormState } from './forms';
 
-const good: SlipForm = {
-  IsSet: true,
-  hours: 7.5,
-  flowUsable: true,
-  value1: 1,
-  StartTime: '2026-03-06 08:30',
-  EndTime: '2026-03-06 17:30',
-  LeaveContent: '回老家',
-  countedShown: true,
+type Pending = { path: string; body: any; resolve: (v: unknown) => void };
+
+/** The form with a server that answers only when told, so replies can be made to arrive in any order. */
+function setup(kind: 'leave' | 'overtime' = 'leave') {
+  const calls: Pending[] = [];
+  vi.spyOn($api, 'ajax').mockImplementation(
+    (path: string, body: any) => new Promise((resolve) => calls.push({ path, body, resolve })) as any,
+  );
+  const msgs: string[] = [];
+  vi.spyOn($api, 'msg').mockImplementation((t: unknown) => void msgs.push(String(t)));
+  let slip!: SlipFormState;
+  mount(defineComponent({ setup: () => ((slip = useSlipForm(kind)), () => h('div')) }));
+  const of = (name: string) => calls.filter((c) => c.path.endsWith(name));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return { calls, msgs, slip: () => slip, of, flush };
+}
+
+/** The leave form once the day's two working periods have arrived (08:30-12:00, 13:30-17:30, 7.5 hours). */
+async function withWorkDay() {
+  const t = setup();
+  const slip = t.slip();
+  void slip.apiGetWorkTime();
+  t.of('ApiGetWorkTime')[0].resolve({
+    msg: 'success',
+    Time1: '08:30-12:00',
+    Time2: '13:30-17:30',
+    WorkTime: 7.5,
+  });
+  await t.flush();
+  return { t, slip };
+}
+
+const FLOW = {
+  msg: 'success',
+  FlowId: 2,
+  lFlow: [
+    { Rank: 1, Choice: 1, Days: 1 },
+    { Rank: 2, Choice: 1, Days: 3 },
+  ],
+  lEmployee: [{ EmployeeId: 105, EmployeeName: '刘芳', UserImage: '' }],
 };
 
-describe('leave form checks, first refusal wins', () => {
-  it.each<[string, Partial<SlipForm>, string | null]>([
-    ['everything filled', {}, null],
-    ['a description of blanks', { LeaveContent: '   ' }, null],
-    [
-      'working hours unread, and everything else missing',
-      { IsSet: false, hours: 0, flowUsable: false, value1: 0 },
-      '没有设置上班时间,不能提交!',
-    ],
-    ['no hours, and no flow', { hours: 0, flowUsable: false }, '你选择的时间有误,不能提交!'],
-    ['no flow, and no type', { flowUsable: false, value1: 0 }, '没有审核流程,不能提交!'],
-    ['no type, and no start', { value1: 0, StartTime: '' }, '请选择假条类别!'],
-    ['type id 0 as text', { value1: '0' }, '请选择假条类别!'],
-    ['no start, and no end', { StartTime: '', EndTime: '' }, '请选择开始时间!'],
-    ['no end, and no description', { EndTime: '', LeaveContent: '' }, '请选择结束时间!'],
-    [
-      'start after end, and no description',
-      { EndTime: '2026-03-06 08:00', LeaveContent: '' },
-      '开始时间不能大于结束时间!',
-    ],
-    ['counts of earlier times', { countedShown: false, LeaveContent: '' }, '你选择的时间有误,不能提交!'],
-    ['no description', { LeaveContent: '' }, '请输入假条内容!'],
-  ])('%s', (_name, over, text) => {
-    expect(leaveRefusal({ ...good, ...over })).toBe(text);
-  });
-});
+afterEach(() => vi.restoreAllMocks());
 
-describe('overtime form checks', () => {
-  it.each<[string, Partial<SlipForm>, string | null]>([
-    ['everything filled, no type, no hours', { value1: undefined, hours: 0 }, null],
-    ['working hours unread', { IsSet: false, flowUsable: false }, '没有设置上班时间,不能提交!'],
-    ['no flow, and no start', { flowUsable: false, StartTime: '' }, '没有审核流程,不能提交!'],
-    ['no start', { StartTime: '', EndTime: '' }, '请选择开始时间!'],
-    ['no end', { EndTime: '' }, '请选择结束时间!'],
-    [
-      'start after end',
-      { StartTime: '2026-03-07 09:00', EndTime: '2026-03-06 09:00' },
-      '开始时间不能大于结束时间!',
-    ],
-    ['no description', { LeaveContent: '' }, '请输入假条内容!'],
-  ])('%s', (_name, over, text) => {
-    expect(overtimeRefusal({ ...good, ...over })).toBe(text);
-  });
-});
-
-describe('make-up and field punch checks', () => {
-  const ok = { flowUsable: true, LSignTime: '2026-03-06', value1: '下午下班', content: ' ' };
-  it.each<[string, Partial<typeof ok>, '补卡' | '打卡', string | null]>([
-    ['filled', {}, '补卡', null],
-    [
-      'no flow and nothing else',
-      { flowUsable: false, LSignTime: '', value1: '', content: '' },
-      '补卡',
-      '没有审核流程,不能提交!',
-    ],
-    ['no day', { LSignTime: '', value1: '' }, '补卡', '请选择补卡时间!'],
-    ['no shift', { value1: '', content: '' }, '补卡', '请选择补卡班次!'],
-    ['no description', { content: '' }, '补卡', '请输入补卡内容!'],
-    ['field punch: no day', { LSignTime: '' }, '打卡', '请选择打卡时间!'],
-    ['field punch: no shift', { value1: '' }, '打卡', '请选择打卡班次!'],
-    ['field punch: no description', { content: '' }, '打卡', '请输入打卡内容!'],
-  ])('%s', (_name, over, word, text) => {
-    expect(punchFormRefusal({ ...ok, ...over }, word)).toBe(text);
-  });
-});
-
-describe('times', () => {
-  it('compares moments as local dates and times', () => {
-    expect(startAfterEnd('2026-03-06 17:30', '2026-03-06 08:30')).toBe(true);
-    expect(startAfterEnd('2026-03-06 08:30:00', '2026-03-06 08:30')).toBe(false);
-    expect(startAfterEnd('2026-03-09 08:30', '2026-03-10 08:00')).toBe(false);
-    expect(startAfterEnd('', '2026-03-06 08:30')).toBe(false);
+describe('the leave form counts', () => {
+  it('drops a count that arrives after a newer pick, and asks the flow for the times shown', async () => {
+    const { t, slip } = await withWorkDay();
+    expect(slip.StartTime.endsWith(' 08:30')).toBe(true);
+    expect(slip.hours).toBe(7.5);
+    expect(t.of('ApiGetLeaveDsys')).toHaveLength(1);
+    const day = slip.StartTime.slice(0, 10);
+    slip.onConfirm('EndTime', day + ' 12:00');
+    expect(t.of('ApiGetLeaveDsys')).toHaveLength(2);
+    t.of('ApiGetLeaveDsys')[1].resolve({ msg: 'success', data: 0.5, hours: 3.5 });
+    await t.flush();
+    t.of('ApiGetLeaveDsys')[0].resolve({ msg: 'success', data: 1, hours: 7.5 });
+    await t.flush();
+    expect([slip.days, slip.hours]).toEqual([0.5, 3.5]);
+    expect(t.of('ApiSelectFlow')).toHaveLength(1);
+    expect(slip.countedShown).toBe(true);
+    t.of('ApiSelectFlow')[0].resolve(structuredClone(FLOW));
+    await t.flush();
+    // Half a day: the step whose Days reaches it is the last one offered.
+    expect(slip.form.pickers.map((p) => p.isShow)).toEqual([true, false]);
   });
 
-  it('reads the working day from the working hours', () => {
-    expect(workDayBounds({ Time1: ' 08:30 - 12:00', Time2: '13:30- 17:30 ' }, 'Time2')).toEqual({
-      start: '08:30',
-      end: '17:30',
-    });
-    expect(workDayBounds({ Time1: '09:00-12:00-x', Time2: '13:30-18:00' }, 'Time1')).toEqual({
-      start: '09:00',
-      end: '12:00',
-    });
-    expect(workDayBounds({ Time1: '08:30-12:00' }, 'Time2')).toBeNull();
-    expect(workDayBounds({}, 'Time1')).toBeNull();
+  it('keeps the counts of a start after its end, and refuses that span', async () => {
+    const { t, slip } = await withWorkDay();
+    t.of('ApiGetLeaveDsys')[0].resolve({ msg: 'success', data: 1, hours: 7.5 });
+    await t.flush();
+    slip.onConfirm('StartTime', slip.EndTime.slice(0, 10) + ' 18:00');
+    expect(t.msgs).toContain('开始时间不能大于结束时间!');
+    expect(t.of('ApiGetLeaveDsys')).toHaveLength(1);
+    expect([slip.days, slip.hours]).toEqual([1, 7.5]);
+    expect(slip.countedShown).toBe(false);
   });
 
-  it.each([
-    ['2026-03-06T08:31:12', '2026-03-06 08:31'],
-    ['2026-03-06T8:05:00', '2026-03-06 8:05'],
-    ['2026-03-06', '2026-03-06'],
-    ['2026-03-06T08', '2026-03-06T08'],
-    [undefined, ''],
-  ])('shows the punch time %s as %s', (input, out) => {
-    expect(punchTimeText(input)).toBe(out);
+  it('counts 0 on a refused count and shows the server text', async () => {
+    const { t, slip } = await withWorkDay();
+    t.of('ApiGetLeaveDsys')[0].resolve({ msg: 'fail', data: '所选时间内没有上班时间!' });
+    await t.flush();
+    expect([slip.days, slip.hours]).toEqual([0, 0]);
+    expect(t.msgs).toContain('所选时间内没有上班时间!');
+    expect(t.of('ApiSelectFlow')).toHaveLength(1);
+  });
+
+  it('leaves everything as it was without the working periods', async () => {
+    const t = setup();
+    const slip = t.slip();
+    void slip.apiGetWorkTime();
+    t.of('ApiGetWorkTime')[0].resolve({ msg: 'success', WorkTime: 7.5 });
+    await t.flush();
+    expect(slip.IsSet).toBe(false);
+    expect(slip.StartTime.endsWith(' 08:30:00')).toBe(true);
+    expect(t.of('ApiGetLeaveDsys')).toHaveLength(0);
+  });
+
+  it('takes both ends of the overtime day from the first period, and leaves the hours at 0', async () => {
+    const t = setup('overtime');
+    const slip = t.slip();
+    expect(slip.EndTime.endsWith(' 12:00:00')).toBe(true);
+    void slip.apiGetWorkTime();
+    t.of('ApiGetWorkTime')[0].resolve({ msg: 'success', Time1: '09:00-12:30', WorkTime: 7 });
+    await t.flush();
+    expect([slip.StartTime.slice(11), slip.EndTime.slice(11), slip.hours]).toEqual(['09:00', '12:30', 0]);
+    expect(t.of('ApiGetLeaveTime')).toHaveLength(1);
   });
 });

@@ -1,114 +1,322 @@
 /**
- * The attendance forms' own rules, apart from their pages: the order of their checks with the messages, the
- * working day read from the working hours, and the order of two chosen moments. The phone never counts a
- * slip's length; it only knows whether the counts it holds were made for the times it shows.
+ * The attendance add forms.
+ *
+ * The leave and overtime slips: the server gives the working hours and counts the days and hours of every
+ * chosen span; the flow is asked for after each count, and the counted days decide which approver choices
+ * are offered. A count or flow reply that arrives after a newer pick is dropped, so what goes out always
+ * belongs to the times shown.
+ *
+ * The make-up and field punches: a day, one of the four shifts and a description, filed with the flow of
+ * the user's department, which is asked for once on load.
  */
-import { NO_FLOW_TEXT } from '@/workflow/flow';
+import { reactive, ref } from 'vue';
+import { $api } from '@/service';
+import { bodyOf, call } from '@/api';
+import { recordOf } from '@/workflow/common';
+import { onLoad } from '@/platform/page';
+import { dateTimeNow, getDate } from '@/dateUtil';
+import { flowUsable } from '@/workflow/flow';
+import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/workflow/documentAdd';
+import { clockInFamily, clockOutFamily, leaveFamily } from './family';
+import {
+  leaveRefusal,
+  overtimeRefusal,
+  punchFormRefusal,
+  SHIFTS,
+  signName,
+  START_AFTER_END_TEXT,
+  startAfterEnd,
+  workDayBounds,
+} from './checks';
 
-export const START_AFTER_END_TEXT = '开始时间不能大于结束时间!';
-export const SHIFTS = ['上午上班', '上午下班', '下午上班', '下午下班'] as const;
+export type SlipKind = 'leave' | 'overtime';
 
-/** "yyyy-MM-dd HH:mm[:ss]" read as a local moment (ms); NaN for anything else. */
-export function momentOf(text: unknown): number {
-  if (typeof text !== 'string') return NaN;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
-  if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+export interface LeaveTypeOption {
+  label: string;
+  value: number | string;
 }
 
-/** Whether the start, read as a local date and time, lies after the end. */
-export function startAfterEnd(start: string, end: string): boolean {
-  const a = momentOf(start);
-  const b = momentOf(end);
-  return Number.isFinite(a) && Number.isFinite(b) && a > b;
-}
-
-/**
- * The working day from the working hours: the start is `Time1` before its first "-", the end `Time2`
- * (the overtime form: `Time1`) after its first "-" up to a second one, both trimmed. null without them.
- */
-export function workDayBounds(
-  reply: Record<string, unknown>,
-  endFrom: 'Time1' | 'Time2',
-): { start: string; end: string } | null {
-  const t1 = reply.Time1;
-  const t2 = reply[endFrom];
-  if (typeof t1 !== 'string' || typeof t2 !== 'string') return null;
-  if (endFrom === 'Time2' && typeof reply.Time2 !== 'string') return null;
-  const start = t1.split('-')[0].trim();
-  const end = (t2.split('-')[1] ?? '').trim();
-  return { start, end };
-}
-
-export interface SlipForm {
-  /** The working hours have been read. */
-  IsSet: boolean;
-  hours: number;
-  /** A flow reply has arrived, with a flow that can be filed. */
-  flowUsable: boolean;
-  /** The chosen leave type's id (0: none); the overtime form has none. */
-  value1?: number | string;
+export interface SlipFormState {
+  kind: SlipKind;
+  form: DocumentAddState;
   StartTime: string;
   EndTime: string;
+  defaultVal1: string;
+  defaultVal2: string;
+  endYear: number;
+  WorkTime: number;
+  IsSet: boolean;
+  days: number;
+  hours: number;
+  pickerList1: LeaveTypeOption[];
+  value1: number | string;
+  pickerName1: string;
+  overtime: unknown;
+  annual: unknown;
   LeaveContent: string;
+  /** Which picker is open: the type, the start or the end. */
+  picker1: boolean;
+  date1: boolean;
+  date2: boolean;
   /** The counts held were made for the times shown. */
   countedShown: boolean;
+  onConfirm: (field: 'type' | 'StartTime' | 'EndTime', result: unknown) => void;
+  setPicker: (name: 'picker1' | 'date1' | 'date2', open: boolean) => void;
+  setContent: (text: string) => void;
+  apiGetLeaveDsys: () => Promise<void>;
+  apiGetWorkTime: () => Promise<void>;
+  apiSelectAddLeaveType: () => Promise<void>;
 }
 
-/**
- * The leave form's checks in their order, with the start-after-end refusal and the counts of other times
- * refused after the two time checks, so no slip goes out whose times and counts disagree.
- */
-export function leaveRefusal(f: SlipForm): string | null {
-  if (!f.IsSet) return '没有设置上班时间,不能提交!';
-  if (!(Number(f.hours) > 0)) return '你选择的时间有误,不能提交!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (!f.value1 || Number(f.value1) === 0) return '请选择假条类别!';
-  if (f.StartTime === '') return '请选择开始时间!';
-  if (f.EndTime === '') return '请选择结束时间!';
-  if (startAfterEnd(f.StartTime, f.EndTime)) return START_AFTER_END_TEXT;
-  if (!f.countedShown) return '你选择的时间有误,不能提交!';
-  if (f.LeaveContent === '') return '请输入假条内容!';
-  return null;
+export function useSlipForm(kind: SlipKind): SlipFormState {
+  const overtimeForm = kind === 'overtime';
+  const today = dateTimeNow('yyyy-MM-dd');
+  const StartTime = ref(today + ' 08:30:00');
+  const EndTime = ref(today + (overtimeForm ? ' 12:00:00' : ' 17:30:00'));
+  const defaultVal1 = ref(StartTime.value);
+  const defaultVal2 = ref(EndTime.value);
+  const WorkTime = ref(0);
+  const IsSet = ref(false);
+  const days = ref(0);
+  const hours = ref(0);
+  const pickerList1 = ref<LeaveTypeOption[]>([]);
+  const value1 = ref<number | string>(0);
+  const pickerName1 = ref('');
+  const overtime = ref<unknown>(0);
+  const annual = ref<unknown>(0);
+  const LeaveContent = ref('');
+  const picker1 = ref(false);
+  const date1 = ref(false);
+  const date2 = ref(false);
+  /** The times the counts held were made for. */
+  let countedFor = '';
+  let counting = 0;
+
+  const shown = () => StartTime.value + '|' + EndTime.value;
+
+  const form = useDocumentAdd({
+    family: leaveFamily,
+    endpoint: overtimeForm ? 'ApiAddLeaveOverTime' : 'ApiAddLeave',
+    title: overtimeForm ? '添加加班' : '添加假条',
+    dayCutoff: () => days.value,
+    clearOnRequest: true,
+    filingText: '请审核假条！',
+    checks: (st) => [
+      () => {
+        const f = {
+          IsSet: IsSet.value,
+          hours: hours.value,
+          flowUsable: flowUsable(st.fdata),
+          value1: value1.value,
+          StartTime: StartTime.value,
+          EndTime: EndTime.value,
+          LeaveContent: LeaveContent.value,
+          countedShown: countedFor === shown(),
+        };
+        return overtimeForm ? overtimeRefusal(f) : leaveRefusal(f);
+      },
+    ],
+    charging: () =>
+      overtimeForm
+        ? {
+            StartTime: StartTime.value,
+            EndTime: EndTime.value,
+            LeaveContent: LeaveContent.value,
+            Hours: hours.value,
+            Days: days.value,
+          }
+        : {
+            StartTime: StartTime.value,
+            EndTime: EndTime.value,
+            LeaveTypeId: value1.value,
+            LeaveContent: LeaveContent.value,
+            Hours: hours.value,
+            Days: days.value,
+          },
+  });
+
+  async function apiGetLeaveDsys(): Promise<void> {
+    const mine = ++counting;
+    if (startAfterEnd(StartTime.value, EndTime.value)) {
+      // The counts and choices stay; the refusal is repeated at "确定".
+      $api.msg(START_AFTER_END_TEXT);
+      return;
+    }
+    const times = shown();
+    const reply = await call(overtimeForm ? 'ApiGetLeaveTime' : 'ApiGetLeaveDsys', {
+      StartTime: StartTime.value,
+      EndTime: EndTime.value,
+      WorkTime: WorkTime.value,
+    });
+    if (mine !== counting || reply.kind === 'logout') return;
+    const r = bodyOf(reply);
+    if (reply.kind === 'ok') {
+      days.value = Number(r.data) || 0;
+      hours.value = Number(r.hours) || 0;
+    } else {
+      days.value = 0;
+      hours.value = 0;
+      $api.msg(typeof r.data === 'string' ? r.data : '');
+    }
+    countedFor = times;
+    await form.apiSelectFlow();
+  }
+
+  async function apiGetWorkTime(): Promise<void> {
+    const r = bodyOf(await call('ApiGetWorkTime', {}));
+    const bounds = workDayBounds(r, overtimeForm ? 'Time1' : 'Time2');
+    if (!bounds) return;
+    const day = dateTimeNow('yyyy-MM-dd');
+    StartTime.value = defaultVal1.value = day + ' ' + bounds.start;
+    EndTime.value = defaultVal2.value = day + ' ' + bounds.end;
+    WorkTime.value = Number(r.WorkTime) || 0;
+    if (!overtimeForm) hours.value = WorkTime.value;
+    IsSet.value = true;
+    await apiGetLeaveDsys();
+  }
+
+  async function apiSelectAddLeaveType(): Promise<void> {
+    const r = bodyOf(await call('ApiSelectAddLeaveType', {}));
+    const rows = Array.isArray(r.data) ? r.data : [];
+    pickerList1.value = (rows as unknown[])
+      .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+      .map((x) => ({ label: String(x.LeaveTypeName ?? ''), value: x.LeaveTypeId as number }));
+    annual.value = r.annual ?? 0;
+    overtime.value = r.overtime ?? 0;
+  }
+
+  onLoad(() => {
+    if (!overtimeForm) void apiSelectAddLeaveType();
+    void apiGetWorkTime();
+  });
+
+  return reactive({
+    kind,
+    form,
+    StartTime,
+    EndTime,
+    defaultVal1,
+    defaultVal2,
+    endYear: Number(getDate('end').slice(0, 4)),
+    WorkTime,
+    IsSet,
+    days,
+    hours,
+    pickerList1,
+    value1,
+    pickerName1,
+    overtime,
+    annual,
+    LeaveContent,
+    picker1,
+    date1,
+    date2,
+    get countedShown() {
+      return countedFor === shown();
+    },
+    onConfirm(field: 'type' | 'StartTime' | 'EndTime', result: unknown) {
+      if (field === 'type') {
+        const o = recordOf(recordOf(result).record);
+        value1.value = (o.value as number) ?? 0;
+        pickerName1.value = String(o.label ?? '');
+        return;
+      }
+      const text = String(result ?? '');
+      if (field === 'StartTime') StartTime.value = text;
+      else EndTime.value = text;
+      void apiGetLeaveDsys();
+    },
+    setPicker(name: 'picker1' | 'date1' | 'date2', open: boolean) {
+      ({ picker1, date1, date2 })[name].value = open;
+    },
+    setContent(text: string) {
+      LeaveContent.value = text;
+    },
+    apiGetLeaveDsys,
+    apiGetWorkTime,
+    apiSelectAddLeaveType,
+  }) as unknown as SlipFormState;
 }
 
-/** The overtime form's checks: no type and no hour check; the times are refused as on the leave form. */
-export function overtimeRefusal(f: SlipForm): string | null {
-  if (!f.IsSet) return '没有设置上班时间,不能提交!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.StartTime === '') return '请选择开始时间!';
-  if (f.EndTime === '') return '请选择结束时间!';
-  if (startAfterEnd(f.StartTime, f.EndTime)) return START_AFTER_END_TEXT;
-  if (!f.countedShown) return '你选择的时间有误,不能提交!';
-  if (f.LeaveContent === '') return '请输入假条内容!';
-  return null;
-}
-
-export interface PunchForm {
-  flowUsable: boolean;
+export interface PunchFormState {
+  form: DocumentAddState;
   LSignTime: string;
+  defaultVal: string;
+  endYear: number;
+  pickerList1: { label: string; value: string }[];
   value1: string;
+  pickerName1: string;
   content: string;
+  date1: boolean;
+  picker1: boolean;
+  onConfirm: (field: 'day' | 'shift', result: unknown) => void;
+  setPicker: (name: 'date1' | 'picker1', open: boolean) => void;
+  setContent: (text: string) => void;
 }
 
-/** The make-up ("补卡") and field ("打卡") punch forms' checks in their order. */
-export function punchFormRefusal(f: PunchForm, word: '补卡' | '打卡'): string | null {
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.LSignTime === '') return `请选择${word}时间!`;
-  if (f.value1 === '') return `请选择${word}班次!`;
-  if (f.content === '') return `请输入${word}内容!`;
-  return null;
-}
+export function usePunchForm(
+  word: 'ClockIn' | 'ClockOut',
+  more: Pick<DocumentAddOptions, 'extra'> & { charging?: () => Record<string, unknown> } = {},
+): PunchFormState {
+  const fieldWord = word === 'ClockIn' ? '补卡' : '打卡';
+  const contentKey = word + 'Content';
+  const LSignTime = ref('');
+  const value1 = ref('');
+  const pickerName1 = ref('');
+  const content = ref('');
+  const date1 = ref(false);
+  const picker1 = ref(false);
 
-/** The day and shift of a punch as filed: the day, one blank and the shift. */
-export function signName(day: string, shift: string): string {
-  return day + ' ' + shift;
-}
+  const form = useDocumentAdd({
+    family: word === 'ClockIn' ? clockInFamily : clockOutFamily,
+    title: word === 'ClockIn' ? '添加补卡' : '外勤打卡',
+    flowOnLoad: true,
+    filingText: word === 'ClockIn' ? '请审核补卡！' : '请审核打卡！',
+    checks: (st) => [
+      () =>
+        punchFormRefusal(
+          {
+            flowUsable: flowUsable(st.fdata),
+            LSignTime: LSignTime.value,
+            value1: value1.value,
+            content: content.value,
+          },
+          fieldWord,
+        ),
+    ],
+    charging: () => ({
+      SignName: signName(LSignTime.value, value1.value),
+      [contentKey]: content.value,
+      ...(more.charging?.() ?? {}),
+    }),
+    extra: more.extra,
+  });
 
-/** A punch time as the attendance records show it: the day, a blank and the hour and minute. */
-export function punchTimeText(signTime: unknown): string {
-  const text = typeof signTime === 'string' ? signTime : '';
-  const [day, time = ''] = text.split('T');
-  const hm = /^(\d{1,2}):(\d{2})/.exec(time);
-  return hm ? `${day} ${hm[1]}:${hm[2]}` : text;
+  return reactive({
+    form,
+    LSignTime,
+    defaultVal: dateTimeNow('yyyy-MM-dd'),
+    endYear: Number(getDate('end').slice(0, 4)),
+    pickerList1: SHIFTS.map((s) => ({ label: s, value: s })),
+    value1,
+    pickerName1,
+    content,
+    date1,
+    picker1,
+    setPicker(name: 'date1' | 'picker1', open: boolean) {
+      (name === 'date1' ? date1 : picker1).value = open;
+    },
+    setContent(text: string) {
+      content.value = text;
+    },
+    onConfirm(field: 'day' | 'shift', result: unknown) {
+      if (field === 'day') {
+        LSignTime.value = String(result ?? '');
+        return;
+      }
+      const o = recordOf(recordOf(result).record);
+      value1.value = String(o.value ?? '');
+      pickerName1.value = String(o.label ?? '');
+    },
+  }) as unknown as PunchFormState;
 }

@@ -2,9 +2,9 @@
  * The car loan and car return families as their lists and pop-ups show them, and the return form opened
  * from a loan.
  */
-import { defineFamily, stateColor } from '@/workflow';
+import { defineFamily, filerNotices, stateColor } from '@/workflow';
 import { navigateTo } from '@/platform/navigator';
-import { CARB_TEXTS, CARR_TEXTS, carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './rows';
+import { carLoanLines, carReturnLines, prepareCarLoan, stateAndEnd } from './records';
 
 /** A row outside the loan register, of either family: the car and who filed it. */
 function carAndFiler(row: Record<string, any>) {
@@ -15,7 +15,7 @@ export const carLoanFamily = defineFamily({
   word: 'CarB',
   objectType: 'OA_CarB',
   labels: '借车单',
-  texts: CARB_TEXTS,
+  texts: filerNotices('借车单'),
   prepare: prepareCarLoan,
   // The register shows what the loan is for and how it stands; the queue and sign history name the car.
   row: (row, list) =>
@@ -35,7 +35,7 @@ export const carReturnFamily = defineFamily({
   word: 'CarR',
   objectType: 'OA_CarR',
   labels: '退车单',
-  texts: CARR_TEXTS,
+  texts: filerNotices('退车单'),
   row: carAndFiler,
   lines: carReturnLines,
 });

@@ -1,5 +1,12 @@
 /** Texts of the wheel pickers' results, and the values they open at. */
-import type { RangeResult } from '../workflow/pagedList';
+
+/** A range wheel's pick: two dates in order and the line that shows them. */
+export interface RangeResult {
+  /** The line's text: start, "至", end. */
+  text: string;
+  start: string;
+  end: string;
+}
 
 export type WheelMode = 'selector' | 'date' | 'dateTime' | 'year' | 'range';
 

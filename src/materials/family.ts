@@ -1,6 +1,6 @@
 /** The material loan and return families as their lists and the queue pop-ups show them. */
-import { defineFamily, stateColor } from '@/workflow';
-import { BACK_TEXTS, BORROW_TEXTS, materialLines, prepareBorrow } from './rows';
+import { defineFamily, filerNotices, stateColor } from '@/workflow';
+import { materialLines, prepareBorrow } from './records';
 
 /** A row outside the loan register, of either family: the material and who filed it. */
 function materialAndFiler(row: Record<string, any>) {
@@ -11,7 +11,7 @@ export const borrowFamily = defineFamily({
   word: 'Borrow',
   objectType: 'OA_Borrow',
   labels: '借物单',
-  texts: BORROW_TEXTS,
+  texts: filerNotices('借物单'),
   prepare: prepareBorrow,
   row: (row, list) =>
     list === 'register'
@@ -30,7 +30,7 @@ export const backFamily = defineFamily({
   word: 'Back',
   objectType: 'OA_Back',
   labels: '退物单',
-  texts: BACK_TEXTS,
+  texts: filerNotices('退物单'),
   // The return queue shows the quantity only in the pop-up.
   row: materialAndFiler,
   lines: materialLines,

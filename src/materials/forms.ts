@@ -9,6 +9,7 @@ import { bodyOf, call } from '@/api';
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
+import { backFamily, borrowFamily } from './family';
 import {
   borrowList,
   borrowRefusal,
@@ -47,11 +48,10 @@ export function useBorrowForm(): BorrowFormState {
   }
 
   const form = useDocumentAdd({
-    word: 'Borrow',
+    family: borrowFamily,
     title: '添加借物',
-    flowKey: 'Borrow',
+    flowOnLoad: true,
     filingText: '请审核借物单！',
-    objectType: 'OA_Borrow',
     onQuery: () => void apiSelectMateriel(),
     checks: (st) => [() => borrowRefusal({ flowUsable: flowUsable(st.fdata), lines: pickers2.value.length })],
     extra: () => ({ List: borrowList(pickers2.value) }),
@@ -109,15 +109,12 @@ export function useBackForm(): BackFormState {
   }
 
   const form = useDocumentAdd({
-    word: 'Back',
+    family: backFamily,
     title: '添加退物',
-    flowKey: 'Back',
-    flowOnLoad: false,
     filingText: '请审核退物单！',
-    objectType: 'OA_Back',
     onQuery: (q) => {
       BorrowId.value = q.id ?? 0;
-      void form.apiSelectFlow('Back');
+      void form.apiSelectFlow();
       void apiDetailsBorrow();
     },
     // The return names the loan alone, and goes whether or not the loan's details have arrived.

@@ -8,7 +8,7 @@ import {
   rewriteMaterials,
   type MaterialLine,
 } from './lines';
-import { borrowButtons, prepareBorrow } from './rows';
+import { borrowButtons, prepareBorrow } from './records';
 
 const materials = () =>
   rewriteMaterials([

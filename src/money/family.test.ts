@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import DocumentRow from '@/workflow/DocumentRow.vue';
-import { MONEY_FAMILY } from './family';
+import { MONEY } from './family';
 
 describe('the income and expense families', () => {
   it('shows a total of 0, missing or text as "0", in red, two decimals otherwise', () => {
     const total = (Total: unknown) => {
-      const props = MONEY_FAMILY.Earning.row({ Total, EarningTitle: 't' }, 'queue');
+      const props = MONEY.Earning.row({ Total, EarningTitle: 't' }, 'queue');
       return mount(DocumentRow, { props }).find('.doc-row-sub .doc-row-right');
     };
     expect(total(1).attributes('style')).toContain('#ee0a24');
@@ -16,7 +16,7 @@ describe('the income and expense families', () => {
   });
 
   it('words the notices to the filer with the category name', () => {
-    const t = MONEY_FAMILY.Expense.texts;
+    const t = MONEY.Expense.texts;
     expect(t.decision!('通过', '通过', { ExpenseTypeName: '差旅费' }, '')).toBe(
       '差旅费已经审核完毕！状态：通过！批注：通过',
     );
@@ -24,7 +24,7 @@ describe('the income and expense families', () => {
   });
 
   it('rows: the register shows state and category in the state colour, the other lists the filer', () => {
-    const f = MONEY_FAMILY.Expense;
+    const f = MONEY.Expense;
     const row = {
       ExpenseTitle: '纸',
       State: '通过',

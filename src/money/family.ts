@@ -12,10 +12,9 @@ import { textOf as text } from '@/text';
 
 export type MoneyWord = 'Expense' | 'Earning';
 
-export interface MoneyFamily {
+/** What the money pages read beyond the workflow's descriptor. */
+export interface MoneyFields {
   word: MoneyWord;
-  /** "ExpenseId". */
-  idField: string;
   /** The module's name: titles of the queues and registers, label of the approval history. */
   noun: string;
   /** The details pages' title, also handed to the approval page. */
@@ -31,8 +30,6 @@ export interface MoneyFamily {
   titleField: string;
   /** The module's rights item. */
   rightsKey: number;
-  /** The hub object type. */
-  objectType: string;
   /** Rows of the queue read by the walk of the approval details page. */
   walkNum: number;
   /** Expenses name a project. */
@@ -41,46 +38,11 @@ export interface MoneyFamily {
   addLineText: string;
 }
 
-function family(
-  word: MoneyWord,
-  noun: string,
-  short: string,
-  rightsKey: number,
-  walkNum: number,
-): MoneyFamily {
-  return {
-    word,
-    idField: word + 'Id',
-    noun,
-    detailsTitle: short + '详情',
-    addTitle: '添加' + short,
-    addRoute: '/subPackages/add/Add' + word,
-    typeEndpoint: `ApiSelect${word}Type`,
-    typeId: word + 'TypeId',
-    typeName: word + 'TypeName',
-    titleField: word + 'Title',
-    rightsKey,
-    objectType: 'OA_' + word,
-    walkNum,
-    project: word === 'Expense',
-    addLineText: '+ 添加' + short + '明细',
-  };
-}
-
-export const MONEY: Readonly<Record<MoneyWord, MoneyFamily>> = {
-  Expense: family('Expense', '公司支出', '支出', 14, 200),
-  Earning: family('Earning', '公司收入', '收入', 15, 10000),
-};
-
-/** A row of the register or the sign history opens the record's read-only details. */
-export function openDetails(f: MoneyFamily, row: Record<string, any>): void {
-  navigateTo('/subPackages/details/Details' + f.word, { id: row[f.idField] });
-}
-
-/* ---------- the two families as the workflow patterns read them ---------- */
+/** One money family: the workflow patterns and the money pages read the same object. */
+export type MoneyFamily = FamilyDescriptor & MoneyFields;
 
 /** The category filter of the sign histories. */
-export function categoryFilter(f: MoneyFamily): FilterDef {
+export function categoryFilter(f: MoneyFields): FilterDef {
   return {
     key: 'Arr' + f.typeId,
     label: '类别',
@@ -91,7 +53,7 @@ export function categoryFilter(f: MoneyFamily): FilterDef {
 }
 
 /** The labelled rows of a record on its details pages; an expense names its project, even when it has none. */
-export function recordLines(f: MoneyFamily, row: Record<string, any>): LabelValue<unknown>[] {
+export function recordLines(f: MoneyFields, row: Record<string, any>): LabelValue<unknown>[] {
   return [
     { label: '类别', value: row[f.typeName] },
     { label: '事由', value: row[f.titleField] },
@@ -101,11 +63,32 @@ export function recordLines(f: MoneyFamily, row: Record<string, any>): LabelValu
   ];
 }
 
-function descriptor(f: MoneyFamily): FamilyDescriptor {
-  return defineFamily({
-    word: f.word,
-    objectType: f.objectType,
-    labels: f.noun,
+function family(
+  word: MoneyWord,
+  noun: string,
+  short: string,
+  rightsKey: number,
+  walkNum: number,
+): MoneyFamily {
+  const f: MoneyFields = {
+    word,
+    noun,
+    detailsTitle: short + '详情',
+    addTitle: '添加' + short,
+    addRoute: '/subPackages/add/Add' + word,
+    typeEndpoint: `ApiSelect${word}Type`,
+    typeId: word + 'TypeId',
+    typeName: word + 'TypeName',
+    titleField: word + 'Title',
+    rightsKey,
+    walkNum,
+    project: word === 'Expense',
+    addLineText: '+ 添加' + short + '明细',
+  };
+  const descriptor = defineFamily({
+    word,
+    objectType: 'OA_' + word,
+    labels: noun,
     // The notices to the filer begin with the record's category name.
     texts: {
       decision: (state, remark, doc) =>
@@ -126,9 +109,15 @@ function descriptor(f: MoneyFamily): FamilyDescriptor {
     }),
     lines: (row) => recordLines(f, row),
   });
+  return Object.assign(descriptor, f);
 }
 
-export const MONEY_FAMILY: Readonly<Record<MoneyWord, FamilyDescriptor>> = {
-  Expense: descriptor(MONEY.Expense),
-  Earning: descriptor(MONEY.Earning),
+export const MONEY: Readonly<Record<MoneyWord, MoneyFamily>> = {
+  Expense: family('Expense', '公司支出', '支出', 14, 200),
+  Earning: family('Earning', '公司收入', '收入', 15, 10000),
 };
+
+/** A row of the register or the sign history opens the record's read-only details. */
+export function openDetails(f: MoneyFamily, row: Record<string, any>): void {
+  navigateTo('/subPackages/details/Details' + f.word, { id: row[f.idField] });
+}

@@ -6,14 +6,14 @@
 import { useApprovalQueue } from '@/workflow/queue';
 import { useApprovalDetails, useDocumentDetails } from '@/workflow/details';
 import { useSignHistory } from '@/workflow/signHistory';
-import { MONEY, MONEY_FAMILY, openDetails, type MoneyWord } from './family';
+import { MONEY, openDetails, type MoneyWord } from './family';
 
 type Row = Record<string, any>;
 
 /** The records waiting for the user; a row opens its approval details, where the decision is taken. */
 export function useMoneyQueue(word: MoneyWord) {
   return useApprovalQueue<Row>({
-    family: MONEY_FAMILY[word],
+    family: MONEY[word],
     title: MONEY[word].noun,
     style: 'VerifyPageApproval',
     formatCreateTime: false,
@@ -22,7 +22,7 @@ export function useMoneyQueue(word: MoneyWord) {
 
 export function useMoneyApprovalDetails(word: MoneyWord) {
   return useApprovalDetails<Row>({
-    family: MONEY_FAMILY[word],
+    family: MONEY[word],
     title: MONEY[word].detailsTitle,
     style: 'VerifyPageApproval',
     walkNum: MONEY[word].walkNum,
@@ -33,7 +33,7 @@ export function useMoneyApprovalDetails(word: MoneyWord) {
 export function useMoneySignHistory(word: MoneyWord) {
   const f = MONEY[word];
   const L = useSignHistory<Row>({
-    family: MONEY_FAMILY[word],
+    family: MONEY[word],
     noun: f.noun,
     formatCreateTime: false,
     swipe: () => ['流程'],
@@ -44,5 +44,5 @@ export function useMoneySignHistory(word: MoneyWord) {
 }
 
 export function useMoneyDetails(word: MoneyWord) {
-  return useDocumentDetails<Row>({ family: MONEY_FAMILY[word], title: MONEY[word].detailsTitle });
+  return useDocumentDetails<Row>({ family: MONEY[word], title: MONEY[word].detailsTitle });
 }

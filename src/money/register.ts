@@ -13,7 +13,7 @@ import { pageContext, recordOf } from '@/workflow/common';
 import { optionsFromRows, type OptionItem } from '@/components/options';
 import type { FilterChip } from '@/components/filter';
 import { useRegister, type RegisterState } from '@/workflow/register';
-import type { RangeResult } from '@/workflow/pagedList';
+import type { RangeResult } from '@/components/wheel';
 import { getDate } from '@/dateUtil';
 import {
   allowsOrNull,
@@ -23,7 +23,7 @@ import {
   parseSetUp,
   type RightsSettings,
 } from '@/rights';
-import { MONEY, MONEY_FAMILY, openDetails, type MoneyFamily, type MoneyWord } from './family';
+import { MONEY, openDetails, type MoneyFamily, type MoneyWord } from './family';
 
 /* ---------- the model ---------- */
 
@@ -232,7 +232,7 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
   const today = getDate();
 
   const R = useRegister<Record<string, any>>({
-    family: MONEY_FAMILY[word],
+    family: MONEY[word],
     // One title for both modes, none for any other type.
     titles: { own: f.noun, manage: f.noun },
     addRoute: f.addRoute,

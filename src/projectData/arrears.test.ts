@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/fakeServer';
 import { useStatisticsPage } from '@/statistics/frame';
 import { applyOverview, arrearsDetailsOptions, arrearsHeading, arrearsOverviewOptions } from './arrears';
-import { useFakeServer, open } from './testing';
+import { useFakeServer, open } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

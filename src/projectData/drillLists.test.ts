@@ -6,7 +6,7 @@ import { $store } from '@/store';
 import { useArrearsList, useRegionProjects } from './drillLists';
 import { totalsLines } from '@/components/totals';
 import { regionAmounts, regionTotals } from './lists';
-import { useFakeServer, open, signedIn } from './testing';
+import { useFakeServer, open, signedIn } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

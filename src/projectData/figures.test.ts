@@ -41,7 +41,7 @@ describe('the figures of the project data pages', () => {
     expect(run()).toBe(expected);
   });
 
-  it('writes the project statistics footers as whole numbers of the Part’s fields', () => {
+  it('writes the project statistics footers as whole-number sums of each tab’s two figures', () => {
     const amounts = [
       { total1: 12.5, total2: 99, total3: -0.5 },
       { total1: 0, total2: 1, total3: -12 },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/navigator';
 import { usePlaces } from './places';
-import { useFakeServer, open } from './testing';
+import { useFakeServer, open } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

@@ -3,7 +3,7 @@ import { settle } from '@/test/fakeServer';
 import { msg } from '@/platform/toast';
 import { confirmDialog } from '@/workflow/common';
 import { useRowActions } from './rowActions';
-import { useFakeServer, open } from './testing';
+import { useFakeServer, open } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

@@ -4,7 +4,7 @@ import { msg } from '@/platform/toast';
 import { $store } from '@/store';
 import { useStatisticsPage } from '@/statistics/frame';
 import { SHEETS, sheetCards, sheetOptions } from './sheets';
-import { useFakeServer, open, signedIn } from './testing';
+import { useFakeServer, open, signedIn } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

@@ -3,7 +3,7 @@ import { settle } from '@/test/fakeServer';
 import { storage, USER_KEY } from '@/platform/storage';
 import { useStaffList, useStaffProjects } from './staffLists';
 import { staffTotals } from './lists';
-import { useFakeServer, open } from './testing';
+import { useFakeServer, open } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStatisticsPage } from '@/statistics/frame';
 import { breakdownOf, tenderStatisticsOptions } from './tenderStatistics';
-import { useFakeServer, open } from './testing';
+import { useFakeServer, open } from '../test/projectDataPage';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', async (orig) => ({

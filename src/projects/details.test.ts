@@ -49,7 +49,7 @@ describe('lines', () => {
   });
 });
 
-/** What the details show for one SetUp: the table of Part rules as rows. */
+/** The details fields that carry a rights rule: what one SetUp shows and lets the user edit of them. */
 const FIELDS = [
   'ContractTotal',
   'Company',

@@ -1,7 +1,7 @@
 /** The employee details' rows, its header colour and the record as the page keeps it. */
 import { telHref } from '@/platform/dialer';
 import { textOf as text } from '@/text';
-import { dayOf } from './employeeForm';
+import { dayOf } from './checks';
 
 export interface DetailRow {
   label: string;

@@ -8,7 +8,8 @@ import { call, failText, listData, type EndpointName } from '@/api';
 import type { Query } from '@/platform/url';
 import { readRights } from '@/rights';
 import { down } from '@/components/down';
-import { optionsFromRows, pageContext, sameId, usePagedList, type PagedListState } from '@/workflow';
+import { optionsFromRows } from '@/components/options';
+import { pageContext, sameId, usePagedList, type PagedListState } from '@/workflow';
 import type { SwipeButton } from '@/workflow/rowActions';
 import {
   DATUM_ITEM_KEY,

@@ -1,7 +1,7 @@
 /** The employee form's rows in their order: label, field, the kind of input and its placeholder. */
-import type { PickerField } from './employeeForm';
+import type { PickerField } from './checks';
 
-export { DATE_FIELDS as DATE_PICKERS } from './employeeForm';
+export { DATE_FIELDS as DATE_PICKERS } from './checks';
 
 export interface EmployeeFormRow {
   label: string;

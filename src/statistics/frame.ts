@@ -35,7 +35,7 @@ import { onLoad } from '@/platform/page';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import type { Query } from '@/platform/url';
 import { getDate } from '@/dateUtil';
-import type { RangeResult } from '@/workflow/pagedList';
+import type { RangeResult } from '@/components/wheel';
 
 declare module '@/api/endpoints' {
   interface EndpointNames {

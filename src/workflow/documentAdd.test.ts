@@ -34,10 +34,9 @@ function addForm(checks: string[] = []) {
   const text = { value: '' };
   const page = withPage(() =>
     useDocumentAdd({
-      word: 'CarB',
+      family: { word: 'CarB', objectType: 'OA_CarB' },
       title: '添加借车',
-      flowKey: 'CarB',
-      objectType: 'OA_CarB',
+      flowOnLoad: true,
       filingText: '请审核借车单！',
       charging: () => ({ CarBContent: text.value }),
       extra: () => ({ ImgIds: [3] }),
@@ -56,9 +55,8 @@ function addForm(checks: string[] = []) {
 function joinForm() {
   const page = withPage(() =>
     useDocumentAdd({
-      word: 'Join',
+      family: { word: 'Join', objectType: 'OA_Join' },
       title: 't',
-      objectType: 'OA_Join',
       filingText: 'x',
       charging: () => ({}),
     }),

@@ -1,7 +1,7 @@
 /**
- * `DocumentAddPage`: a form that files one document with its approval flow. The family gives its word,
- * title, flow key, checks, the record it files and its notice text; the pattern asks for the flow, offers
- * the approver choices, files, notifies the first approvers and hands back to the list below.
+ * `DocumentAddPage`: a form that files one document with its approval flow. The family gives its word and
+ * hub type, the form its title, checks, the record it files and its notice text; the pattern asks for the
+ * flow, offers the approver choices, files, notifies the first approvers and hands back to the list below.
  */
 import { uploadsPendingCheck } from '../components/upload';
 import { reactive, ref } from 'vue';
@@ -12,6 +12,7 @@ import { onLoad } from '@/platform/page';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
 import type { Query } from '@/platform/url';
 import { withLoading } from './common';
+import type { FamilyDescriptor } from './family';
 import {
   apiSelectFlow as requestFlow,
   approverChoiceRule,
@@ -30,12 +31,12 @@ import { filingRecipients, sendNotice } from './notice';
 export type FormCheck = () => string | false | null | undefined;
 
 export interface DocumentAddOptions {
-  word: string;
+  /** The family filed: its word names the endpoint and the flow, its hub type goes with the notice. */
+  family: Pick<FamilyDescriptor<any>, 'word' | 'objectType'>;
   title: string;
   /** `ApiAdd<Doc>` unless told (`ApiAddLeaveOverTime`). */
   endpoint?: EndpointName;
-  /** A fixed flow key, asked for on load unless `flowOnLoad` is false. */
-  flowKey?: string;
+  /** The flow of the family's word is asked for on load; forms whose flow waits for a pick leave it out. */
   flowOnLoad?: boolean;
   /** The leave and overtime forms: the slip's day count, which ends the offered choices. */
   dayCutoff?: () => number;
@@ -49,8 +50,6 @@ export interface DocumentAddOptions {
   extra?: () => Record<string, unknown>;
   /** The filing notice to the first approvers. */
   filingText: string | (() => string);
-  /** The hub object type ("OA_CarB"). */
-  objectType: string;
   /** Reads the form's query, after the title and the stored user. */
   onQuery?: (query: Query) => void;
   pageEvents?: boolean;
@@ -79,6 +78,7 @@ export interface DocumentAddState {
 }
 
 export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
+  const { word } = opts.family;
   const { goPrePage, handBackLater } = useHandBack();
   const title = ref('');
   const userInfo = ref<UserInfo | Record<string, never>>({});
@@ -89,7 +89,7 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
   let flowAsked = 0;
   let askedKey: string | undefined;
 
-  async function apiSelectFlow(flowKey = opts.flowKey ?? opts.word): Promise<void> {
+  async function apiSelectFlow(flowKey = word): Promise<void> {
     const mine = ++flowAsked;
     // Another key (a category picked anew) makes the flow in hand the wrong one: until the new reply
     // arrives there is no flow, so "确定" refuses instead of filing under the old category's flow and
@@ -136,7 +136,7 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     body.lFlow = fdata.value.lFlow;
     body.FlowId = fdata.value.FlowId;
     Object.assign(body, extra);
-    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${opts.word}`, body));
+    const reply = await withLoading(() => call(opts.endpoint ?? `ApiAdd${word}`, body));
     saving.value = false;
     if (reply.kind !== 'ok') {
       $api.msg(failText(reply));
@@ -146,7 +146,7 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     $api.msg('保存成功');
     const d = recordData(reply);
     const text = typeof opts.filingText === 'function' ? opts.filingText() : opts.filingText;
-    sendNotice(text, filingRecipients(d.AuditorId), d, d.ObjId, opts.objectType);
+    sendNotice(text, filingRecipients(d.AuditorId), d, d.ObjId, opts.family.objectType);
     handBackLater(2000);
   }
 
@@ -154,7 +154,7 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     title.value = opts.title;
     userInfo.value = readUserInfo() ?? {};
     opts.onQuery?.(q);
-    if (opts.flowKey !== undefined && opts.flowOnLoad !== false) void apiSelectFlow(opts.flowKey);
+    if (opts.flowOnLoad) void apiSelectFlow();
   }
 
   if (opts.pageEvents !== false) onLoad((q) => open(q));

@@ -1,6 +1,5 @@
 /** The document workflow patterns and steps that the families configure. */
 export * from './common';
-export * from '../components/options';
 export * from './notice';
 export * from './pagedList';
 export * from './rowActions';

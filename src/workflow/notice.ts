@@ -39,6 +39,17 @@ export function decisionNotice(prefix: string, state: unknown, remark: string): 
 }
 
 /**
+ * The notices to the filer of a document its family names by one noun: "你的" + the noun, decided or
+ * signed. A family whose decision notice begins otherwise gives that beginning.
+ */
+export function filerNotices(noun: string, decisionPrefix = '你的' + noun) {
+  return {
+    decision: (state: unknown, remark: string) => decisionNotice(decisionPrefix, state, remark),
+    sign: () => '你的' + noun + '已经签收完毕！',
+  };
+}
+
+/**
  * Builds the arguments from the sender's stored record (read at this moment), the reply's `data` (its
  * `num` and `type` pass unchanged) and the document.
  */

@@ -12,8 +12,9 @@ import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
 import { recordOf, withLoading } from './common';
 import { optionsFromRows, type CheckType, type OptionItem } from '../components/options';
+import type { LoadingType } from '../components/listStates';
+import type { RangeResult } from '../components/wheel';
 
-export type LoadingType = 'more' | 'loading' | 'nomore';
 export type LoadMode = 'add' | 'refresh';
 
 export const SEARCH_ROUTE = '/pages/search/search';
@@ -48,13 +49,6 @@ export interface FilterState {
   Arr: string | undefined;
   checktype: CheckType;
   showInput: boolean;
-}
-
-export interface RangeResult {
-  /** The line's text: start, "至", end. */
-  text: string;
-  start: string;
-  end: string;
 }
 
 export interface PagedListOptions<Row> {

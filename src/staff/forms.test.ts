@@ -4,7 +4,7 @@ import { shown } from '@/test/toastMock';
 import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
 import { navigateBack, prePage } from '@/platform/navigator';
-import { useEmployeeForm } from './useEmployeeForm';
+import { useEmployeeForm } from './forms';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));

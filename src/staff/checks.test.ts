@@ -7,7 +7,7 @@ import {
   presetBranch,
   recordForEditing,
   type EmployeeRecord,
-} from './employeeForm';
+} from './checks';
 import { EMPLOYEE_RECORD_KEYS } from '@/test/employeeRecord';
 
 const valid = (extra: EmployeeRecord = {}): EmployeeRecord => ({

@@ -1,6 +1,5 @@
 /** What the material loan and return pages show of a record, and the register's buttons by state. */
 import type { LabelValue } from '@/components/labelValue';
-import { decisionNotice } from '@/workflow/notice';
 import { datePart } from '@/dateUtil';
 import { textOf as text } from '@/text';
 
@@ -25,15 +24,5 @@ export function materialLines(row: Record<string, any>): LabelValue<unknown>[] {
     { label: '备注', value: row.Remarks },
   ];
 }
-
-export const BORROW_TEXTS = {
-  decision: (state: unknown, remark: string) => decisionNotice('你的借物单', state, remark),
-  sign: () => '你的借物单已经签收完毕！',
-};
-
-export const BACK_TEXTS = {
-  decision: (state: unknown, remark: string) => decisionNotice('你的退物单', state, remark),
-  sign: () => '你的退物单已经签收完毕！',
-};
 
 export const MATERIAL_RETURN_ROUTE = '/subPackages/add/AddBack';

@@ -91,11 +91,9 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
   let projectAsked = 0;
 
   const form = useDocumentAdd({
-    word,
+    family: f,
     title: f.addTitle,
-    flowOnLoad: false,
     filingText: () => '请审核' + pickerName1.value + '！',
-    objectType: f.objectType,
     checks: (st) => [
       () =>
         formRefusal({

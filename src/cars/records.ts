@@ -1,6 +1,5 @@
 /** What the car loan and return pages show of a record, and the register's buttons by state. */
 import type { LabelValue } from '@/components/labelValue';
-import { decisionNotice } from '@/workflow/notice';
 import { textOf as text } from '@/text';
 
 export interface CarRecord {
@@ -90,13 +89,3 @@ export function carReturnLines(row: Record<string, any>): LabelValue<unknown>[] 
     { label: '结束里程', value: row.Kilometer },
   ];
 }
-
-export const CARB_TEXTS = {
-  decision: (state: unknown, remark: string) => decisionNotice('你的借车单', state, remark),
-  sign: () => '你的借车单已经签收完毕！',
-};
-
-export const CARR_TEXTS = {
-  decision: (state: unknown, remark: string) => decisionNotice('你的退车单', state, remark),
-  sign: () => '你的退车单已经签收完毕！',
-};

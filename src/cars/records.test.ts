@@ -8,7 +8,7 @@ import {
   minuteText,
   prepareCarLoan,
   stateAndEnd,
-} from './rows';
+} from './records';
 
 describe('the vehicle wheel', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { $api } from '@/service';
-import { useJoinForm, type JoinFormState } from './joinForm';
+import { useJoinForm, type JoinFormState } from './forms';
 
 type Pending = { path: string; body: any; resolve: (v: unknown) => void };
 

@@ -24,7 +24,7 @@ import {
   type EmployeeRecord,
   type PickOption,
   type PickerField,
-} from './employeeForm';
+} from './checks';
 
 export const SAVED_TEXT = '保存成功';
 

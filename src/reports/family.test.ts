@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REPORT_TEXTS, reportFamily, reportRegisterSwipe, reportTypeAndState } from './report';
+import { REPORT_TEXTS, reportFamily, reportRegisterSwipe, reportTypeAndState } from './family';
 
 describe('the swipe buttons of the report register, by type', () => {
   it.each([

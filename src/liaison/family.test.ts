@@ -1,32 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FamilyList } from '@/workflow/family';
-import { JOIN_TEXTS, joinDate, joinFamily, joinFormRefusal, joinSwipe } from './join';
-
-describe('the liaison form checks, in their order', () => {
-  it.each([
-    [
-      'nothing chosen, even with a description',
-      { value1: 0, flowUsable: true, JoinContent: '甲' },
-      '请选择类别!',
-    ],
-    ['no category and no flow', { value1: 0, flowUsable: false, JoinContent: '' }, '请选择类别!'],
-    [
-      'a category without a flow',
-      { value1: 3, flowUsable: false, JoinContent: '甲' },
-      '没有审核流程,不能提交!',
-    ],
-    [
-      'no flow and no description',
-      { value1: 1, flowUsable: false, JoinContent: '' },
-      '没有审核流程,不能提交!',
-    ],
-    ['no description', { value1: 1, flowUsable: true, JoinContent: '' }, '内容不能为空!'],
-    ['blanks only', { value1: 1, flowUsable: true, JoinContent: '   ' }, null],
-    ['an id as text', { value1: '2', flowUsable: true, JoinContent: '甲' }, null],
-  ])('%s', (_c, form, text) => {
-    expect(joinFormRefusal(form)).toBe(text);
-  });
-});
+import { JOIN_TEXTS, joinDate, joinFamily, joinSwipe } from './family';
 
 describe('the swipe buttons of a liaison row', () => {
   const row = (State: string, Annex: unknown, Img: unknown) => ({ State, Annex, Img });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $api } from '@/service';
 import { storage, USER_KEY } from '@/platform/storage';
 import { withPage } from '@/test/withPage';
-import { useMoneyForm, type MoneyFormState } from './form';
+import { useMoneyForm, type MoneyFormState } from './forms';
 
 type Pending = { path: string; body: any; resolve: (v: unknown) => void };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountValue, chargingOf, paymentCheck } from './addPayment';
+import { amountValue, chargingOf, paymentCheck } from './checks';
 
 const today = '2026-12-30';
 

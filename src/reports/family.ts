@@ -3,13 +3,9 @@
  * offer, what a row shows, and the notices of a decision and a signature.
  */
 import { defineFamily } from '@/workflow/family';
-import { decisionNotice } from '@/workflow/notice';
+import { filerNotices } from '@/workflow/notice';
 import { textOf as text } from '@/text';
 
-export const REPORT_WORD = 'Report';
-export const REPORT_OBJECT_TYPE = 'OA_Report';
-/** The approval history's title is this label followed by "流程". */
-export const REPORT_HISTORY_LABEL = '报告';
 export const REPORT_DETAILS_TITLE = '报告详情';
 export const REPORT_DETAILS_ROUTE = '/subPackages/details/DetailsReport';
 
@@ -26,19 +22,17 @@ export function reportTypeAndState(row: Record<string, any>): { type: string; st
   return { type: text(row.ReportTypeName) + '--', state: text(row.State) };
 }
 
-export const REPORT_TEXTS = {
-  decision: (state: unknown, remark: string) => decisionNotice('你的工作报告', state, remark),
-  sign: () => '你的工作报告已经签收完毕！',
-};
+export const REPORT_TEXTS = filerNotices('工作报告');
 
 /**
  * The family as its queue shows it. The register and the sign history draw their own rows (`ReportRow`),
  * whose second line colours the state alone.
  */
 export const reportFamily = defineFamily({
-  word: REPORT_WORD,
-  objectType: REPORT_OBJECT_TYPE,
-  labels: REPORT_HISTORY_LABEL,
+  word: 'Report',
+  objectType: 'OA_Report',
+  // The approval history's title is this label followed by "流程".
+  labels: '报告',
   texts: REPORT_TEXTS,
   row: (row) => ({
     image: row.UserImage,

@@ -9,7 +9,8 @@ import { useAttachments, type FilesState, type PicturesState } from '@/component
 import { recordOf } from '@/workflow/common';
 import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
-import { JOIN_OBJECT_TYPE, joinFilingText, joinFlowKey, joinFormRefusal } from './join';
+import { joinFamily, joinFilingText, joinFlowKey } from './family';
+import { joinFormRefusal } from './checks';
 
 export interface JoinCategory {
   JoinTypeId: number | string;
@@ -43,7 +44,7 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
   const { imgids, annexids } = files;
 
   const form = useDocumentAdd({
-    word: 'Join',
+    family: joinFamily,
     title: '添加对接',
     checks: (st) => [
       () =>
@@ -56,7 +57,6 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
     charging: () => ({ JoinTypeId: value1.value, JoinContent: obj.value.JoinContent, Remarks: '' }),
     extra: () => ({ ImgIds: [...imgids.value], AnnexIds: [...annexids.value] }),
     filingText: () => joinFilingText(pickerName1.value),
-    objectType: JOIN_OBJECT_TYPE,
     pageEvents: opts.pageEvents,
   });
 
@@ -95,7 +95,7 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
     pickerName1,
     picker1,
     ...files,
-    ObjType: 'Join',
+    ObjType: joinFamily.word,
     apiSelectJoinType,
     setPicker(open: boolean) {
       picker1.value = open;

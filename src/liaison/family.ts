@@ -1,18 +1,13 @@
 /**
- * Liaison sheets ("对接单", word "Join"): what their lists show of a row, which swipe buttons a row gets, the
- * notices of their steps and the form's checks, apart from the pages.
+ * Liaison sheets ("对接单", word "Join"): what their lists show of a row, which swipe buttons a row gets and
+ * the notices of their steps, apart from the pages.
  */
 import { datePart } from '@/dateUtil';
 import { defineFamily, type FamilyList } from '@/workflow/family';
-import { NO_FLOW_TEXT } from '@/workflow/flow';
 import { decisionNotice } from '@/workflow/notice';
 import type { FilterDef } from '@/workflow/pagedList';
 import { stateColor } from '@/workflow/rowActions';
 
-export const JOIN_WORD = 'Join';
-export const JOIN_OBJECT_TYPE = 'OA_Join';
-/** The approval history's title is this label followed by "流程". */
-export const JOIN_HISTORY_LABEL = '对接单';
 export const JOIN_DETAILS_TITLE = '对接详情';
 export const JOIN_FORM_ROUTE = '/subPackages/add/AddJoin';
 export const JOIN_DETAILS_ROUTE = '/subPackages/details/DetailsJoin';
@@ -56,9 +51,10 @@ export const JOIN_TEXTS = {
 };
 
 export const joinFamily = defineFamily({
-  word: JOIN_WORD,
-  objectType: JOIN_OBJECT_TYPE,
-  labels: JOIN_HISTORY_LABEL,
+  word: 'Join',
+  objectType: 'OA_Join',
+  // The approval history's title is this label followed by "流程".
+  labels: '对接单',
   texts: JOIN_TEXTS,
   filters: [JOIN_CATEGORY_FILTER],
   // The register shows the state where the queue and the sign history name the filer.
@@ -77,23 +73,7 @@ export function joinFilingText(categoryName: string): string {
   return '请审核' + categoryName + '！';
 }
 
-export interface JoinForm {
-  /** The chosen category's id; 0 before a pick. */
-  value1: number | string;
-  /** A flow reply has arrived for the category shown, with a flow that can be filed. */
-  flowUsable: boolean;
-  JoinContent: string;
-}
-
-/** The form's checks in their order; only the empty description is refused (blanks pass). */
-export function joinFormRefusal(f: JoinForm): string | null {
-  if (!f.value1 || Number(f.value1) === 0) return '请选择类别!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.JoinContent === '') return '内容不能为空!';
-  return null;
-}
-
 /** The flow key of a category: "Join-" followed by its id. */
 export function joinFlowKey(categoryId: unknown): string {
-  return 'Join-' + String(categoryId);
+  return joinFamily.word + '-' + String(categoryId);
 }
