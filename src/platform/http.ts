@@ -73,11 +73,43 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
  * exactly once, with the reply body whatever its status, or with a transport failure.
  */
 export function ajax<T = any>(path: string, data: object = {}): Promise<T> {
+  const body = JSON.stringify(data ?? {});
+  const sent = early.get(path + '\n' + body);
+  if (sent) {
+    early.delete(path + '\n' + body);
+    // Sent under another sign-in (none can start before the first screen, but a reply is never handed
+    // to someone it was not asked for): asked again under this one.
+    if (sent.token === storedToken()) return sent.reply as Promise<T>;
+  }
+  return post(path, body) as Promise<T>;
+}
+
+function post(path: string, body: string): Promise<unknown> {
   return send(config().url + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: storedToken() },
-    body: JSON.stringify(data ?? {}),
-  }) as Promise<T>;
+    body,
+  });
+}
+
+/** Requests sent before the page that asks for them exists, by path and body, until that page asks. */
+const early = new Map<string, { token: string; reply: Promise<unknown> }>();
+
+/**
+ * Sends a request now whose reply a page will ask for once it is up: the same call made then takes this
+ * reply instead of sending another, so the server sees one request, only sooner. The start uses it for the
+ * first screen's first request, which otherwise waits for that screen's code to be fetched, run and drawn.
+ */
+export function ajaxAhead(path: string, data: object = {}): void {
+  const body = JSON.stringify(data ?? {});
+  const key = path + '\n' + body;
+  if (early.has(key)) return;
+  early.set(key, { token: storedToken(), reply: post(path, body) });
+}
+
+/** Tests only: drop replies nobody asked for. */
+export function resetAhead(): void {
+  early.clear();
 }
 
 /** Multipart upload of one file with form fields; the reply is decoded like any other. */
