@@ -55,7 +55,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      output: { codeSplitting: firstScreenGroups({ entry: 'src/main.ts', ...FIRST_SCREENS }) },
+      output: { codeSplitting: firstScreenGroups({ entry: 'index.html', ...FIRST_SCREENS }) },
     },
   },
   server: {
