@@ -9,6 +9,7 @@ import {
   resetAhead,
   setFetch,
   upload,
+  whenQuiet,
 } from './http';
 import { storage, USER_KEY } from './storage';
 
@@ -74,6 +75,29 @@ describe('server client', () => {
     // A reply sent ahead is handed over once.
     await ajax('/api/WebApi/ApiDetailsUser', {});
     expect(calls).toHaveLength(after);
+  });
+
+  it('work put off until quiet waits for the replies on their way, and for no longer than its limit', async () => {
+    vi.useFakeTimers();
+    let answer!: () => void;
+    setFetch(() => new Promise((r) => (answer = () => r(new Response('{}')))));
+    const pending = ajax('/api/WebApi/X');
+    const ran: string[] = [];
+    whenQuiet(() => ran.push('quiet'), 5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    answer();
+    await pending;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual(['quiet']);
+
+    setFetch(() => new Promise(() => {}));
+    void ajax('/api/WebApi/X');
+    whenQuiet(() => ran.push('late'), 5000);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(ran).toEqual(['quiet']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['quiet', 'late']);
   });
 
   it.each([

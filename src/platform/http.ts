@@ -1,5 +1,6 @@
 import { config } from './config';
 import { storedToken } from './storage';
+import { whenIdle } from './tasks';
 
 /** Requests, uploads, downloads and the socket all give up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000;
@@ -49,7 +50,43 @@ export function setFetch(f: FetchLike): void {
   fetchImpl = f;
 }
 
+let inFlight = 0;
+let quietWaiters: (() => void)[] = [];
+
+/**
+ * Runs `fn` once no request is on its way and the page has a moment to spare, or after `timeout` ms at the
+ * latest: for work that can wait until the screen the user waits for is up. An idle moment alone is not
+ * enough at start: the page is idle while a reply is on its way, and work slipped in there holds up the
+ * handling of the reply and with it the next request of the chain.
+ */
+export function whenQuiet(fn: () => void, timeout: number): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    fn();
+  };
+  const cap = setTimeout(run, timeout);
+  const look = () => {
+    if (done) return;
+    if (inFlight > 0) quietWaiters.push(look);
+    else whenIdle(run, timeout);
+  };
+  look();
+}
+
 async function send(url: string, init: RequestInit): Promise<unknown> {
+  inFlight++;
+  try {
+    return await sendOnce(url, init);
+  } finally {
+    inFlight--;
+    if (inFlight === 0) for (const w of quietWaiters.splice(0)) w();
+  }
+}
+
+async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
   const ctl = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -110,6 +147,7 @@ export function ajaxAhead(path: string, data: object = {}): void {
 /** Tests only: drop replies nobody asked for. */
 export function resetAhead(): void {
   early.clear();
+  quietWaiters = [];
 }
 
 /** Multipart upload of one file with form fields; the reply is decoded like any other. */
