@@ -215,7 +215,10 @@ describe('signed-in start', () => {
       if (/\.(js|css)$/.test(new URL(r.url()).pathname)) files.push(new URL(r.url()).pathname);
     });
     await phone.page.goto(h.server.url + '/?files=1');
-    await phone.page.locator('.page-host[data-route="/pages/index/index"] .home-company').waitFor();
+    // The prompt check may have switched to the to-do tab already.
+    await phone.page
+      .locator('.page-host[data-route="/pages/index/index"] .home-company')
+      .waitFor({ state: 'attached' });
     expect(files.length, files.join(' ')).toBeLessThanOrEqual(8);
   });
 });
