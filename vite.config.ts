@@ -6,9 +6,10 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { barChartParts } from './scripts/barChart.ts';
-import { firstScreenFiles } from './scripts/firstScreen.ts';
+import { firstScreenFiles, firstScreenGroups } from './scripts/firstScreen.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const FIRST_SCREENS = { signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/public/login.vue' };
 
 /**
  * The component library's icon font comes inlined in its stylesheet (about 27 KB gzip of base64 that blocks
@@ -45,7 +46,7 @@ export default defineConfig({
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false }),
     barChartParts(),
-    firstScreenFiles({ signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/public/login.vue' }),
+    firstScreenFiles(FIRST_SCREENS),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -53,6 +54,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: { codeSplitting: firstScreenGroups({ entry: 'index.html', ...FIRST_SCREENS }) },
+    },
   },
   server: {
     proxy: {

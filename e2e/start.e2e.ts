@@ -4,7 +4,8 @@
  * compressed, fingerprinted ones with a long cache life.
  */
 import { describe, expect, it } from 'vitest';
-import { received, signedInPhone, useHarness } from './harness';
+import { received, signedInPhone, signIn, useHarness } from './harness';
+import { toast } from './tabs';
 
 const h = useHarness();
 
@@ -82,8 +83,11 @@ describe('start-up', () => {
       'in' | 'out',
       { js: string[] }
     >;
-    for (const first of [lists.in.js, lists.out.js]) {
-      expect(first.length).toBeGreaterThan(3);
+    for (const [first, own] of [
+      [lists.in.js, /\/index-[^/]+\.js$/],
+      [lists.out.js, /\/login-[^/]+\.js$/],
+    ] as const) {
+      expect(first.some((f) => own.test(f))).toBe(true);
       for (const f of [entry, ...first]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
     }
     const chunks = [...(await text(entry)).matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => 'assets/' + m[1]);
@@ -131,5 +135,90 @@ describe('start-up', () => {
       // fetch undoes the encoding: what arrives is the script as built.
       expect((await r.text()).length).toBeGreaterThan(10000);
     }
+  });
+});
+
+describe('signed-in start', () => {
+  /** Watches from before the first script: the home title's first text and when the tab first existed. */
+  const WATCH_TITLE = `(() => {
+    window.__title = null; window.__tabAt = 0;
+    new MutationObserver(() => {
+      const el = document.querySelector('.page-host[data-route="/pages/index/index"] .home-company');
+      if (el && !window.__tabAt) { window.__tabAt = performance.now(); window.__title = el.textContent; }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })()`;
+
+  it('sends the user check once, before the home tab is drawn, as the tab would; the title shows the stored company from the first frame', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    const { page } = phone;
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo')))!);
+    const checks: { body: string | null; auth: string | undefined; type: string | undefined }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ApiDetailsUser'))
+        checks.push({
+          body: r.postData(),
+          auth: r.headers()['authorization'],
+          type: r.headers()['content-type'],
+        });
+    });
+    await page.addInitScript(WATCH_TITLE);
+    const before = received(h.server, 'ApiDetailsUser').length;
+    await page.goto(h.server.url + '/?early=1');
+    await expect.poll(() => received(h.server, 'ApiPrompt').length).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    expect(checks).toEqual([{ body: '{}', auth: stored.Token, type: 'application/json' }]);
+    expect(received(h.server, 'ApiDetailsUser').length - before).toBe(1);
+    const sentAt = (await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => e.name.endsWith('/ApiDetailsUser'))!.startTime,
+    )) as number;
+    expect(sentAt).toBeLessThan((await page.evaluate('window.__tabAt')) as number);
+    expect(await page.evaluate('window.__title')).toBe(stored.CompanyName);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('signed out, the home tab made after the sign-in shows the company the sign-in stored; nothing is asked ahead', async () => {
+    const phone = await h.newPhone();
+    await phone.page.addInitScript(WATCH_TITLE);
+    await phone.page.goto(h.server.url + '/');
+    await phone.page.locator('.login-heading').waitFor();
+    await phone.page.waitForTimeout(1000);
+    expect(received(h.server, 'ApiDetailsUser')).toEqual([]);
+    expect(await phone.page.evaluate('window.__title')).toBeNull();
+    await signIn(phone, h.server, 'demo');
+    const stored = JSON.parse((await phone.page.evaluate(() => localStorage.getItem('userInfo')))!);
+    expect(await phone.page.evaluate('window.__title')).toBe(stored.CompanyName);
+    expect(received(h.server, 'ApiDetailsUser')).toHaveLength(1);
+  });
+
+  it('an expired sign-in on the early user check: "你已经离线!", signed out, the login page, one check sent', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    const { page } = phone;
+    h.server.state.expireAccount('demo');
+    const before = received(h.server, 'ApiDetailsUser').length;
+    await page.goto(h.server.url + '/?expired=1');
+    await toast(page, '你已经离线!');
+    await page.locator('.page-host[data-route="/pages/public/login"]').waitFor({ timeout: 4000 });
+    expect(received(h.server, 'ApiDetailsUser').length - before).toBe(1);
+    expect(
+      received(h.server, 'ApiInCompany').filter(
+        (r) => r.at > received(h.server, 'ApiDetailsUser').at(-1)!.at,
+      ),
+    ).toEqual([]);
+    expect(await page.evaluate('window.__orrenda.$store.hasLogin')).toBe(false);
+  });
+
+  it('comes in a handful of files: the entry, the home tab and their styles', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    const files: string[] = [];
+    phone.page.on('request', (r) => {
+      if (/\.(js|css)$/.test(new URL(r.url()).pathname)) files.push(new URL(r.url()).pathname);
+    });
+    await phone.page.goto(h.server.url + '/?files=1');
+    // The prompt check may have switched to the to-do tab already.
+    await phone.page
+      .locator('.page-host[data-route="/pages/index/index"] .home-company')
+      .waitFor({ state: 'attached' });
+    expect(files.length, files.join(' ')).toBeLessThanOrEqual(8);
   });
 });

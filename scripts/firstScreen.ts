@@ -11,9 +11,9 @@
  * start, and compiled as they stream in, off the main thread, they are not compiled one by one on it at their
  * first call, in the first screen's tasks. Other chunks keep lazy compiling: much of their code never runs.
  */
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { EARLY_CONFIG } from '../src/platform/config.ts';
 import { USER_KEY } from '../src/platform/storage.ts';
@@ -25,7 +25,9 @@ interface Files {
 
 function filesOf(bundle: OutputBundle, page: string): Files {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const entry = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page));
+  const isPage = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith(page);
+  // Grouped with the modules only it uses, the page is one module of its chunk rather than its facade.
+  const entry = chunks.find((c) => isPage(c.facadeModuleId) || c.moduleIds.some(isPage));
   if (!entry) throw new Error(`first screen: no chunk for ${page}`);
   const js = new Set<string>();
   const css = new Set<string>();
@@ -92,5 +94,57 @@ export function firstScreenFiles(pages: { signedIn: string; signedOut: string })
         return html.slice(0, at) + `<script>${script}</script>\n    ` + html.slice(at);
       },
     },
+  };
+}
+
+/**
+ * The first screens' modules in as few files as their sharing allows: what both first screens use in one
+ * chunk, what only one of them uses in that screen's own chunk. Split as the bundler would split them on its
+ * own, the home tab came in some twenty files, and a browser asks one origin for six at a time over HTTP/1.1:
+ * on a phone's round trip the files queued behind each other, and the tab's first request behind them.
+ * Every signed-in start opens on the home tab, so a later page finds in its chunk what it shares with it.
+ */
+export function firstScreenGroups(pages: { entry: string; signedIn: string; signedOut: string }) {
+  let reach: { entry: Set<string>; in: Set<string>; out: Set<string> } | null = null;
+  const from = (ctx: ChunkingContext, file: string) => {
+    const seen = new Set<string>();
+    const todo = [resolve(file)];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const sets = (ctx: ChunkingContext) =>
+    (reach ??= {
+      entry: from(ctx, pages.entry),
+      in: from(ctx, pages.signedIn),
+      out: from(ctx, pages.signedOut),
+    });
+  return {
+    groups: [
+      // What the entry itself runs stays one chunk: taken first, so no screen's group pulls any of it in.
+      {
+        debugName: 'app shell',
+        priority: 3,
+        name: (id: string, ctx: ChunkingContext) => (sets(ctx).entry.has(id) ? 'shell' : null),
+      },
+      {
+        debugName: 'first screens',
+        priority: 2,
+        name(id: string, ctx: ChunkingContext): string | null {
+          const r = sets(ctx);
+          if (r.entry.has(id)) return null;
+          const home = r.in.has(id);
+          const login = r.out.has(id);
+          if (home && login) return 'first';
+          if (home) return 'index';
+          if (login) return 'login';
+          return null;
+        },
+      },
+    ],
   };
 }

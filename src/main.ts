@@ -2,7 +2,8 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './styles.css';
 import { config, InsecureOriginError, loadConfig } from './platform/config';
-import { bindHistory, navigateBack, navigateTo, startNavigator } from './platform/navigator';
+import { bindHistory, navigateBack, navigateTo, startNavigator, topEntry } from './platform/navigator';
+import { callAhead } from './api/call';
 import { $api } from './service';
 import { $store, launch } from './store';
 import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
@@ -36,6 +37,9 @@ async function boot() {
   const initial = location.hash;
   bindHistory();
   startNavigator(initial, $store.hasLogin);
+  // A signed-in start opens on the home tab, whose user check heads a chain of requests that each wait for
+  // the one before: sent now, it is on its way while the tab's code is fetched, run and drawn.
+  if ($store.hasLogin && topEntry()?.route === FIRST_PAGE) callAhead('ApiDetailsUser');
   // The shell and the first screen are drawn together, in one task and one frame, once the screen's chunk is
   // in: drawn apart, the shell's frame alone costs about as much as the screen's. The mount gets a task of
   // its own, so it never adds to the settings' one; and it waits a second at most, so on a slow network the

@@ -1,4 +1,4 @@
-import { upload } from '@/platform/http';
+import { ajaxAhead, upload } from '@/platform/http';
 import { $api } from '@/service';
 import { endpointPath, type EndpointName } from './endpoints';
 import { readReply, type Reply } from './reply';
@@ -37,4 +37,12 @@ export async function uploadTo<T = any>(
   const reply = readReply<T>(await upload(endpointPath(name), file, fileName, fields));
   if (reply.kind === 'logout' && opts.signedOut !== false) signedOut(opts.signedOut);
   return reply;
+}
+
+/**
+ * Sends a request before the page that makes it is up; that page's own `call` with the same body then reads
+ * this reply, so an expired sign-in is still answered there, by the one handler.
+ */
+export function callAhead(name: EndpointName, body: object = {}): void {
+  ajaxAhead(endpointPath(name), body);
 }

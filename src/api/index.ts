@@ -1,5 +1,5 @@
 /** The server's web API as the app reads it: typed endpoints, one reply reader, one expired sign-in. */
-export { call, uploadTo, type CallOptions } from './call';
+export { call, callAhead, uploadTo, type CallOptions } from './call';
 export {
   API_BASE,
   endpointPath,

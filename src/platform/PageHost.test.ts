@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, markRaw } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
 import { PageContext } from './page';
 import type { PageEntry } from './navigator';
 
@@ -33,6 +34,22 @@ describe('page host', () => {
     await flushPromises();
     expect(loader).not.toHaveBeenCalled();
     expect(w.findAll('.test-page')).toHaveLength(1);
+    w.unmount();
+  });
+
+  it('the pull wrapper is on at the top of the page only, so a finger moving further down reads no layout', async () => {
+    const { entry } = entryOf(RAN);
+    const w = mount(PageHost, { props: { entry, top: true } });
+    const pull = () => w.findComponent(PullRefresh).props('disabled');
+    expect(pull()).toBe(false);
+    for (const [top, off] of [
+      [120, true],
+      [0, false],
+    ] as const) {
+      w.element.scrollTop = top;
+      await w.trigger('scroll');
+      expect(pull()).toBe(off);
+    }
     w.unmount();
   });
 

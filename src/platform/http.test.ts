@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyConfig } from './config';
-import { ajax, decodeBody, fileUrl, NETWORK_TIMEOUT_MS, setFetch, upload } from './http';
+import {
+  ajax,
+  ajaxAhead,
+  decodeBody,
+  fileUrl,
+  NETWORK_TIMEOUT_MS,
+  resetAhead,
+  setFetch,
+  upload,
+  whenQuiet,
+} from './http';
 import { storage, USER_KEY } from './storage';
 
 function reply(body: string, status = 200) {
@@ -12,6 +22,7 @@ describe('server client', () => {
   beforeEach(() => {
     applyConfig({ server: 'https://oa.example.com' }, 'http://localhost');
     localStorage.clear();
+    resetAhead();
     calls = [];
   });
   afterEach(() => {
@@ -32,6 +43,61 @@ describe('server client', () => {
     expect(calls[0].init.body).toBe('{"a":1}');
     expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('');
     expect((calls[1].init.headers as Record<string, string>).Authorization).toBe('T1');
+  });
+
+  it.each([
+    // The last column: requests made once the same call has been made once more.
+    [
+      'the same path and body under the same sign-in: the reply sent ahead, nothing sent again',
+      '{}',
+      'T1',
+      1,
+      2,
+    ],
+    ['another body: a request of its own; the one sent ahead still waits', '{"a":1}', 'T1', 2, 2],
+    ['another sign-in since: asked again under it', '{}', 'T2', 2, 3],
+  ])('a request sent ahead, then asked for with %s', async (_name, body, token, sent, after) => {
+    let n = 0;
+    setFetch((url, init) => {
+      calls.push({ url: String(url), init: init! });
+      return reply(`{"msg":"success","data":${++n}}`);
+    });
+    storage.set(USER_KEY, { Token: 'T1' });
+    ajaxAhead('/api/WebApi/ApiDetailsUser', {});
+    ajaxAhead('/api/WebApi/ApiDetailsUser', {});
+    storage.set(USER_KEY, { Token: token });
+    expect(await ajax('/api/WebApi/ApiDetailsUser', JSON.parse(body))).toEqual({
+      msg: 'success',
+      data: sent,
+    });
+    expect(calls).toHaveLength(sent);
+    expect(calls.map((c) => c.init.body)).toEqual(sent === 1 ? ['{}'] : ['{}', body]);
+    // A reply sent ahead is handed over once.
+    await ajax('/api/WebApi/ApiDetailsUser', {});
+    expect(calls).toHaveLength(after);
+  });
+
+  it('work put off until quiet waits for the replies on their way, and for no longer than its limit', async () => {
+    vi.useFakeTimers();
+    let answer!: () => void;
+    setFetch(() => new Promise((r) => (answer = () => r(new Response('{}')))));
+    const pending = ajax('/api/WebApi/X');
+    const ran: string[] = [];
+    whenQuiet(() => ran.push('quiet'), 5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    answer();
+    await pending;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual(['quiet']);
+
+    setFetch(() => new Promise(() => {}));
+    void ajax('/api/WebApi/X');
+    whenQuiet(() => ran.push('late'), 5000);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(ran).toEqual(['quiet']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['quiet', 'late']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { storedToken } from './storage';
+import { whenIdle } from './tasks';
 
 /** Requests, uploads, downloads and the socket all give up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000;
@@ -49,7 +50,43 @@ export function setFetch(f: FetchLike): void {
   fetchImpl = f;
 }
 
+let inFlight = 0;
+let quietWaiters: (() => void)[] = [];
+
+/**
+ * Runs `fn` once no request is on its way and the page has a moment to spare, or after `timeout` ms at the
+ * latest: for work that can wait until the screen the user waits for is up. An idle moment alone is not
+ * enough at start: the page is idle while a reply is on its way, and work slipped in there holds up the
+ * handling of the reply and with it the next request of the chain.
+ */
+export function whenQuiet(fn: () => void, timeout: number): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    fn();
+  };
+  const cap = setTimeout(run, timeout);
+  const look = () => {
+    if (done) return;
+    if (inFlight > 0) quietWaiters.push(look);
+    else whenIdle(run, timeout);
+  };
+  look();
+}
+
 async function send(url: string, init: RequestInit): Promise<unknown> {
+  inFlight++;
+  try {
+    return await sendOnce(url, init);
+  } finally {
+    inFlight--;
+    if (inFlight === 0) for (const w of quietWaiters.splice(0)) w();
+  }
+}
+
+async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
   const ctl = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -73,11 +110,44 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
  * exactly once, with the reply body whatever its status, or with a transport failure.
  */
 export function ajax<T = any>(path: string, data: object = {}): Promise<T> {
+  const body = JSON.stringify(data ?? {});
+  const sent = early.get(path + '\n' + body);
+  if (sent) {
+    early.delete(path + '\n' + body);
+    // Sent under another sign-in (none can start before the first screen, but a reply is never handed
+    // to someone it was not asked for): asked again under this one.
+    if (sent.token === storedToken()) return sent.reply as Promise<T>;
+  }
+  return post(path, body) as Promise<T>;
+}
+
+function post(path: string, body: string): Promise<unknown> {
   return send(config().url + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: storedToken() },
-    body: JSON.stringify(data ?? {}),
-  }) as Promise<T>;
+    body,
+  });
+}
+
+/** Requests sent before the page that asks for them exists, by path and body, until that page asks. */
+const early = new Map<string, { token: string; reply: Promise<unknown> }>();
+
+/**
+ * Sends a request now whose reply a page will ask for once it is up: the same call made then takes this
+ * reply instead of sending another, so the server sees one request, only sooner. The start uses it for the
+ * first screen's first request, which otherwise waits for that screen's code to be fetched, run and drawn.
+ */
+export function ajaxAhead(path: string, data: object = {}): void {
+  const body = JSON.stringify(data ?? {});
+  const key = path + '\n' + body;
+  if (early.has(key)) return;
+  early.set(key, { token: storedToken(), reply: post(path, body) });
+}
+
+/** Tests only: drop replies nobody asked for. */
+export function resetAhead(): void {
+  early.clear();
+  quietWaiters = [];
 }
 
 /** Multipart upload of one file with form fields; the reply is decoded like any other. */

@@ -13,3 +13,14 @@ export function nextTask(): Promise<void> {
     ch.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs `fn` once the page has nothing else to do, or after `timeout` ms at the latest: for what can wait
+ * until the screen the user waits for is up.
+ */
+export function whenIdle(fn: () => void, timeout: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(fn, { timeout });
+  else setTimeout(fn, Math.min(timeout, 200));
+}

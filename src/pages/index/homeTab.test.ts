@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { $api } from '@/service';
 import { $store } from '@/store';
-import { resetSignedOut } from '@/api';
+import { callAhead, resetSignedOut } from '@/api';
+import { resetAhead } from '@/platform/http';
 import { storage, USER_KEY } from '@/platform/storage';
 import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
 import { getPositionGcj02, POSITION_TEXTS, type PositionResult } from '@/platform/position';
 import { LOGIN_ROUTE } from '@/platform/routes';
-import { resetAutoPunch, useHomeTab } from './homeTab';
+import { OFFLINE_TEXT, resetAutoPunch, useHomeTab } from './homeTab';
 
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
@@ -39,6 +40,7 @@ beforeEach(() => {
   vi.useRealTimers();
   server = installFakeServer();
   resetSignedOut();
+  resetAhead();
   resetAutoPunch();
   vi.mocked(navigateTo).mockClear();
   vi.mocked(switchTab).mockClear();
@@ -183,5 +185,46 @@ describe('the automatic punch', () => {
     useHomeTab().autoPunch();
     await settle(10);
     expect(shown).toEqual(['你已经离线!']);
+  });
+});
+
+describe('the start', () => {
+  it.each([
+    ['signed in: the stored company from the first frame', true, '总公司'],
+    ['nobody signed in: empty, whatever is stored', false, ''],
+  ])('the title before any reply, %s', (_name, signedIn, title) => {
+    $store.hasLogin = signedIn;
+    expect(useHomeTab().pickerText.value).toBe(title);
+  });
+
+  it('the user check sent ahead is the one the first show reads: the server sees one', async () => {
+    callAhead('ApiDetailsUser');
+    await settle(4);
+    expect(asked()).toEqual(['ApiDetailsUser']);
+    const home = useHomeTab();
+    home.show();
+    await settle(10);
+    expect(asked().filter((e) => e === 'ApiDetailsUser')).toHaveLength(1);
+    expect(server.sent('ApiInCompany')).toEqual([{ CompanyId: 1, type: 'mp' }]);
+    // The next show asks again.
+    home.show();
+    await settle(10);
+    expect(asked().filter((e) => e === 'ApiDetailsUser')).toHaveLength(2);
+  });
+
+  it('"Logout" on the user check sent ahead: the tab\'s text, signed out, the login page 2000 ms later', async () => {
+    server.on('ApiDetailsUser', 'Logout');
+    callAhead('ApiDetailsUser');
+    await settle(4);
+    vi.useFakeTimers();
+    useHomeTab().show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([OFFLINE_TEXT]);
+    expect($store.hasLogin).toBe(false);
+    expect(navigateTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigateTo).toHaveBeenCalledWith(LOGIN_ROUTE);
+    expect(asked().filter((e) => e === 'ApiDetailsUser')).toHaveLength(1);
+    expect(asked()).not.toContain('ApiInCompany');
   });
 });

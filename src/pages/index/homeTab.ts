@@ -8,7 +8,7 @@ import { $api } from '@/service';
 import { $store } from '@/store';
 import { bodyOf, call, signedOut, takeCompanyFields, type CallOptions, type Reply } from '@/api';
 import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
-import { LOGIN_ROUTE } from '@/platform/routes';
+import { LOGIN_ROUTE, pageLoader, TAB_ROUTES } from '@/platform/routes';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
 import { withLoading } from '@/platform/toast';
 import { timeLabel } from '@/dateUtil';
@@ -23,6 +23,7 @@ export const FAULT_MESSAGE = '出现错误。';
 export const PUNCHED_TEXT = '打卡成功！';
 
 const OWN: CallOptions = { signedOut: OFFLINE_TEXT };
+const TODO_ROUTE = TAB_ROUTES[1];
 
 export interface CompanyOption {
   CompanyId: unknown;
@@ -66,7 +67,9 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   const IsOnLoad = ref(false);
   const DutiesId = ref<unknown>(0);
   const flags = ref<string[]>(['', '', '', '', '']);
-  const pickerText = ref('');
+  // Signed in, the title shows the stored company from the first frame: the refresh after the company entry
+  // writes the same text, or the new company's once the entry has changed it.
+  const pickerText = ref($store.hasLogin ? String(readUserInfo()?.CompanyName ?? '') : '');
   const selectorList = ref<CompanyOption[]>([]);
   const listNews = ref<NewsRow[]>([]);
   const update = useUpdateCheck({ signedOutText: OFFLINE_TEXT });
@@ -104,6 +107,8 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   /** Enters a company: its fields are merged into the stored record, then the counts and the refresh. */
   async function apiInCompany(companyId: unknown) {
     const record = (readUserInfo() ?? {}) as UserInfo;
+    // The prompt check after the entry may switch to the to-do tab: its code is fetched meanwhile.
+    void pageLoader(TODO_ROUTE)?.().catch(() => {});
     const reply = await withLoading(() => call('ApiInCompany', { CompanyId: companyId, type: 'mp' }, OWN));
     if (reply.kind === 'logout') return;
     if (reply.kind === 'ok' && reply.data && typeof reply.data === 'object') {
@@ -122,7 +127,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
     if (reply.kind !== 'ok') return;
     if (anythingWaits(reply.data)) {
       setTabDot(1, true);
-      switchTab('/pages/index/sub2');
+      switchTab(TODO_ROUTE);
     } else {
       setTabDot(1, false);
     }
