@@ -24,9 +24,11 @@ const WATCH = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
   w.__inflight = 0;
+  w.__fetches = 0;
   const f = w.fetch.bind(w);
   w.fetch = (...a) => {
     w.__inflight++;
+    w.__fetches++;
     return f(...a).then((res) => {
       // A reply counts as back once its body is read, as the app reads it.
       const text = res.text.bind(res);
@@ -53,7 +55,7 @@ const WATCH = `(() => {
     if (!top) return;
     for (const r of recs)
       if (top.contains(r.target) || Array.prototype.includes.call(r.addedNodes, top)) { w.__lastChange = performance.now(); return; }
-  }).observe(document.documentElement, {
+  }).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
     attributeFilter: ['src', 'data-count', 'data-status', 'data-drawn', 'data-draws', 'value'],
   });
@@ -65,6 +67,7 @@ const AWAIT_DRAWN = `(async () => {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const frames = [];
   const tapAt = w.__tapAt;
+  const fetchesBefore = w.__fetchesAtTap ?? w.__fetches;
   for (;;) {
     await frame();
     const now = performance.now();
@@ -81,6 +84,7 @@ const AWAIT_DRAWN = `(async () => {
   return {
     gaveUp: false,
     tapAt: w.__tapAt,
+    requests: w.__fetches - fetchesBefore,
     changed: last >= w.__tapAt,
     drawn: drawnAt - w.__tapAt,
     route: top?.getAttribute('data-route') ?? null,
@@ -100,11 +104,13 @@ interface Drawn {
   failed?: boolean;
   content?: boolean;
   long?: number[];
+  requests?: number;
 }
 
 interface Timing {
   drawn: number | null;
   long: number[];
+  requests?: number;
   note?: string;
 }
 
@@ -121,7 +127,7 @@ const timing = (d: Drawn): Timing => {
   if (d.gaveUp) return { drawn: null, long: [], note: 'never settled in 12 s' };
   if (d.failed) return { drawn: null, long: d.long ?? [], note: 'failed to load' };
   if (!d.content) return { drawn: null, long: d.long ?? [], note: 'no content drawn' };
-  return { drawn: d.drawn ?? null, long: d.long ?? [] };
+  return { drawn: d.drawn ?? null, long: d.long ?? [], requests: d.requests };
 };
 
 async function topRoute(page: Page): Promise<string | null> {
@@ -144,6 +150,7 @@ async function settle(page: Page, extra = 0): Promise<void> {
 async function byTap(page: Page, tap: () => Promise<void>): Promise<Drawn> {
   await page.evaluate(`(() => {
     window.__tapAt = 0;
+    window.__fetchesAtTap = window.__fetches;
     document.addEventListener('click', () => { if (!window.__tapAt) window.__tapAt = performance.now(); }, { capture: true, once: true });
   })()`);
   await tap();
@@ -152,7 +159,11 @@ async function byTap(page: Page, tap: () => Promise<void>): Promise<Drawn> {
 
 async function byPush(page: Page, url: string): Promise<Drawn> {
   await page.evaluate(
-    `(() => { window.__tapAt = performance.now(); window.__orrenda.navigateTo(${JSON.stringify(url)}); })()`,
+    `(() => {
+      window.__tapAt = performance.now();
+      window.__fetchesAtTap = window.__fetches;
+      window.__orrenda.navigateTo(${JSON.stringify(url)});
+    })()`,
   );
   return (await page.evaluate(AWAIT_DRAWN)) as Drawn;
 }
@@ -176,7 +187,7 @@ async function toTab(page: Page, i: number): Promise<void> {
 }
 
 /** Where tiles are, per tab: a selector, and for the home tab's swiper the shortcut page to show first. */
-const TILE_SOURCES: { tab: number; name: string; sel: string; nav?: number }[] = [
+const TILE_SOURCES: { tab: number; name: string; sel: string; nav?: number; from?: number; to?: number }[] = [
   { tab: 0, name: 'home tab project tiles', sel: '.home-projects .tile' },
   { tab: 0, name: 'home tab shortcuts 1', sel: '.home-swipe-page:nth-child(1) .tile', nav: 0 },
   { tab: 0, name: 'home tab shortcuts 2', sel: '.home-swipe-page:nth-child(2) .tile', nav: 1 },
@@ -184,7 +195,8 @@ const TILE_SOURCES: { tab: number; name: string; sel: string; nav?: number }[] =
   { tab: 0, name: 'home tab notices', sel: '.home-news-row' },
   { tab: 1, name: 'to-do tab', sel: '.todo-tiles .tile' },
   { tab: 2, name: 'menu tab', sel: '.menu-tiles .tile' },
-  { tab: 4, name: 'mine tab', sel: '.mine-row[role="button"]' },
+  // The mine tab's first two rows open pop-ups and its last the update check; the two between open pages.
+  { tab: 4, name: 'mine tab', sel: '.mine-row[role="button"]', from: 2, to: 4 },
 ];
 
 const ROW = '.list-rows .list-block > *';
@@ -199,7 +211,8 @@ function tableRoutes(): string[] {
   const routes: string[] = [];
   for (const m of dirs.matchAll(/'(\/[^']+\/)':\s*\[([^\]]*)\]/g))
     for (const n of m[2].matchAll(/'([^']+)'/g)) routes.push(m[1] + n[1]);
-  if (routes.length < 100) throw new Error(`the page table read ${routes.length} routes: has its form changed?`);
+  if (routes.length < 100)
+    throw new Error(`the page table read ${routes.length} routes: has its form changed?`);
   return routes;
 }
 
@@ -229,7 +242,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
         ? '-'
         : `${x.drawn === null ? 'missing' : x.drawn.toFixed(0) + ' ms'}${x.note ? ' (' + x.note + ')' : ''}, longest ${
             x.long.length ? Math.max(...x.long).toFixed(0) : 0
-          } ms`;
+          } ms, ${x.requests ?? 0} requests`;
     console.log(`  ${o.route} [${o.how} from ${o.from}]: first ${t(o.first)} | second ${t(o.second)}`);
   };
 
@@ -277,9 +290,11 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
     return o;
   };
 
+  // `BENCH_ROUTES=/a,/b`: only these routes, pushed, for looking into one page while working on it.
+  const asked = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean);
   console.log(`Route sweep (${quick ? 'a sample of the routes' : 'every route'}), ${THROTTLE}× CPU:`);
   // Tabs, by the tab bar; the start has already shown the to-do tab (the manager has items) or the home tab.
-  for (const i of [0, 2, 3, 4, 1]) {
+  for (const i of asked.length ? [] : [0, 2, 3, 4, 1]) {
     const start = i === 0 ? 1 : 0;
     await toTab(page, start === i ? 1 : start);
     await twice(
@@ -291,11 +306,12 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
   }
 
   // Tiles.
-  for (const src of TILE_SOURCES) {
+  for (const src of asked.length ? [] : TILE_SOURCES) {
     await toTab(page, src.tab);
     const count = await page.locator(`.page-host[data-route="${TAB_ROUTE[src.tab]}"] ${src.sel}`).count();
-    const n = quick ? Math.min(count, 3) : count;
-    for (let j = 0; j < n; j++) {
+    const from = src.from ?? 0;
+    const to = Math.min(count, src.to ?? count, quick ? from + 3 : count);
+    for (let j = from; j < to; j++) {
       const tile = async () => {
         if (src.nav !== undefined) {
           await page.locator('.home-nav-item').nth(src.nav).click();
@@ -304,7 +320,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
         const el = page.locator(`.page-host[data-route="${TAB_ROUTE[src.tab]}"] ${src.sel}`).nth(j);
         await el.scrollIntoViewIfNeeded();
         await settle(page);
-        return byTap(page, () => el.tap());
+        return byTap(page, () => el.tap({ timeout: 5000 }));
       };
       await twice('tile', src.name, tile, async () => {
         await back(page);
@@ -312,7 +328,12 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
       });
       // A tile may have opened something that is not a page (a picker, a dialog): start the next one afresh.
       if ((await topRoute(page)) !== TAB_ROUTE[src.tab]) {
-        await page.keyboard.press('Escape').catch(() => {});
+        const overlay = page.locator('.van-overlay:visible');
+        if (await overlay.count())
+          await overlay
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => {});
         while (
           (await page.evaluate('window.__orrenda && document.querySelectorAll(".stacked").length')) as number
         )
@@ -340,7 +361,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
     await twice(
       'row',
       list.route,
-      () => byTap(page, () => row.tap({ position: { x: 120, y: 20 } })),
+      () => byTap(page, () => row.tap({ position: { x: 120, y: 20 }, timeout: 5000 })),
       async () => {
         await back(page);
         await page.waitForTimeout(500);
@@ -353,7 +374,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
   // Every route still left, by a push.
   const left = tableRoutes().filter((r) => !seen.has(r));
   const known = new Map(opened.map((o) => [o.route, o.url]));
-  const sample = quick ? left.filter((_, i) => i % 8 === 0) : left;
+  const sample = asked.length ? asked : quick ? left.filter((_, i) => i % 8 === 0) : left;
   for (const route of sample) {
     await twice(
       'push',
@@ -367,7 +388,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
   await cdp.detach();
   await phone.context.close();
 
-  const never = left.filter((r) => !seen.has(r));
+  const never = sample.filter((r) => !seen.has(r));
   if (never.length) console.log(`  routes that opened no page when pushed: ${never.join(', ')}`);
   printSweep(opened, report, quick);
 }
