@@ -18,6 +18,9 @@ import type { Harness } from '../../e2e/harness';
 import { dist, gz, root, signedInRecord, throttle, THROTTLE, USER_KEY } from './common';
 import { median, type Report } from './figures';
 
+/** Elements that tick on their own (the punch page's clock). */
+const TICKING = '.sign-clock';
+
 const WATCH = `(() => {
   const w = window;
   w.__long = [];
@@ -53,8 +56,12 @@ const WATCH = `(() => {
   new MutationObserver((recs) => {
     const top = w.__topHost();
     if (!top) return;
-    for (const r of recs)
+    for (const r of recs) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      // A running clock changes every second and is not what the page waits for.
+      if (el && el.closest(${JSON.stringify(TICKING)})) continue;
       if (top.contains(r.target) || Array.prototype.includes.call(r.addedNodes, top)) { w.__lastChange = performance.now(); return; }
+    }
   }).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
     attributeFilter: ['src', 'data-count', 'data-status', 'data-drawn', 'data-draws', 'value'],
@@ -345,7 +352,9 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
 
   // The first row of every list reached so far.
   const lists = opened.filter((o) => o.how !== 'tab');
-  for (const list of quick ? lists.slice(0, 4) : lists) {
+  let rowsTapped = 0;
+  for (const list of lists) {
+    if (quick && rowsTapped >= 3) break;
     const drawnRows = async () => {
       await page.evaluate(`window.__orrenda.navigateTo(${JSON.stringify(list.url)})`);
       await settle(page);
@@ -358,6 +367,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
     // The list has settled: a user reads it for a moment before tapping.
     await page.waitForTimeout(1500);
     const row = page.locator(`.page-host[data-route="${list.route}"] ${ROW}`).first();
+    rowsTapped++;
     await twice(
       'row',
       list.route,

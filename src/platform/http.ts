@@ -49,7 +49,25 @@ export function setFetch(f: FetchLike): void {
   fetchImpl = f;
 }
 
+let out = 0;
+let lastEnded = 0;
+
+/** How long no request has been out (0 while one is): work that can wait waits for a quiet network. */
+export function networkQuietFor(now = Date.now()): number {
+  return out > 0 ? 0 : now - lastEnded;
+}
+
 async function send(url: string, init: RequestInit): Promise<unknown> {
+  out++;
+  try {
+    return await sendOnce(url, init);
+  } finally {
+    out--;
+    lastEnded = Date.now();
+  }
+}
+
+async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
   const ctl = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

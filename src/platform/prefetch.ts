@@ -1,0 +1,84 @@
+/**
+ * The chunks a screen can open, fetched and run while the phone has nothing else to do, so that the tap which
+ * opens one does not wait for its chunk. Work waits until no request has been out for a second and the
+ * browser reports an idle moment, and one chunk is loaded per idle moment: a start or a screen still
+ * drawing its replies is never held up by it.
+ */
+import { networkQuietFor } from './http';
+import { loadedPage, pageLoader } from './routes';
+import { nextTask } from './tasks';
+
+const QUIET_MS = 1000;
+/** An idle moment long enough that a chunk's run fits in it without delaying a frame. */
+const IDLE_MS = 30;
+
+type Load = () => Promise<unknown>;
+
+const queue: Load[] = [];
+const asked = new Set<string>();
+let running = false;
+// Unit tests mount pages without a built app behind them: nothing is fetched there unless a test asks.
+let enabled = import.meta.env.MODE !== 'test';
+
+/** Tests only: turns prefetching on or off, and forgets what was asked. */
+export function enablePrefetch(on: boolean): void {
+  enabled = on;
+  queue.length = 0;
+  asked.clear();
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function idleMoment(): Promise<number> {
+  if (typeof requestIdleCallback !== 'function') return sleep(50).then(() => IDLE_MS);
+  return new Promise((r) => requestIdleCallback((d) => r(d.timeRemaining()), { timeout: 2000 }));
+}
+
+async function whenQuiet(): Promise<void> {
+  for (;;) {
+    const quiet = networkQuietFor();
+    if (quiet < QUIET_MS) {
+      await sleep(QUIET_MS - quiet + 20);
+      continue;
+    }
+    if ((await idleMoment()) >= IDLE_MS && networkQuietFor() >= QUIET_MS) return;
+  }
+}
+
+async function pump(): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    while (queue.length) {
+      await whenQuiet();
+      const load = queue.shift()!;
+      try {
+        await load();
+      } catch {
+        // A chunk that failed now is fetched again when its page opens.
+      }
+      await nextTask();
+    }
+  } finally {
+    running = false;
+  }
+}
+
+/** Loads `load` at an idle moment, once per `key`. */
+export function prefetchWhenIdle(key: string, load: Load): void {
+  if (!enabled || asked.has(key)) return;
+  asked.add(key);
+  queue.push(load);
+  void pump();
+}
+
+/** The pages these addresses open (a route, with or without its query), loaded at idle moments. */
+export function prefetchPages(urls: readonly unknown[]): void {
+  for (const url of urls) {
+    if (typeof url !== 'string') continue;
+    const route = url.split('?')[0].trim();
+    if (!route || loadedPage(route)) continue;
+    const loader = pageLoader(route);
+    if (loader) prefetchWhenIdle(route, loader);
+  }
+}
