@@ -223,6 +223,21 @@ function tableRoutes(): string[] {
   return routes;
 }
 
+/** A details page pushed on its own opens the first document of the demo data the page shows. */
+function seededUrl(h: Harness, route: string): string {
+  const name = route.split('/').pop()!;
+  const data = h.server.state.data as Record<string, any>;
+  const word = /^Details(\w+)$/.exec(name)?.[1];
+  const doc = word ? data.workflow?.docs?.[word]?.[0]?.doc : undefined;
+  if (word && doc?.[word + 'Id'] !== undefined) return `${route}?id=${doc[word + 'Id']}`;
+  const project = data.projects?.projects?.[0];
+  if (name === 'DetailsTender' && project)
+    return `${route}?id=${project.TenderId}&typeTender=${encodeURIComponent(project.Type)}`;
+  if (name === 'DetailsEmployee') return `${route}?id=101`;
+  if (name === 'DetailsNewsExplain') return `${route}?id=1`;
+  return route;
+}
+
 export async function sweep(h: Harness, report: Report, quick: boolean): Promise<void> {
   h.server.reset();
   const phone = await h.newPhone({
@@ -327,6 +342,8 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
         const el = page.locator(`.page-host[data-route="${TAB_ROUTE[src.tab]}"] ${src.sel}`).nth(j);
         await el.scrollIntoViewIfNeeded();
         await settle(page);
+        // A user looks at the screen for a moment before tapping.
+        await page.waitForTimeout(1500);
         return byTap(page, () => el.tap({ timeout: 5000 }));
       };
       await twice('tile', src.name, tile, async () => {
@@ -389,7 +406,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
     await twice(
       'push',
       'push',
-      () => byPush(page, known.get(route) ?? route),
+      () => byPush(page, known.get(route) ?? seededUrl(h, route)),
       () => back(page),
     );
     while (((await page.evaluate('document.querySelectorAll(".stacked").length')) as number) > 0)
