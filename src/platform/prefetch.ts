@@ -1,8 +1,8 @@
 /**
  * The chunks a screen can open, fetched and run while the phone has nothing else to do, so that the tap which
  * opens one does not wait for its chunk. Work waits until no request has been out for a second and the
- * browser reports an idle moment, and one chunk is loaded per idle moment: a start or a screen still
- * drawing its replies is never held up by it.
+ * browser reports an idle moment, and one chunk is run per idle moment: a start or a screen still drawing
+ * its replies is never held up by it.
  */
 import { networkQuietFor } from './http';
 import { loadedPage, pageLoader } from './routes';
@@ -72,6 +72,37 @@ export function prefetchWhenIdle(key: string, load: Load): void {
   void pump();
 }
 
+let filesOfPages: Promise<Record<string, string[]>> | null = null;
+
+/** The build's list of each page's chunks, imports first (none in development, where there is no build). */
+function pageFiles(): Promise<Record<string, string[]>> {
+  filesOfPages ??= fetch(new URL('page-files.json', document.baseURI).href)
+    .then((r) => (r.ok ? r.json() : {}))
+    .catch(() => ({}));
+  return filesOfPages;
+}
+
+const ran = new Set<string>();
+
+/*
+ * A page's chunks are run one per idle moment, each after the chunks it imports, so that no moment runs a
+ * whole page's modules at once; the page's own loader comes last and finds them all run.
+ */
+function pageSteps(route: string, loader: Load): Load {
+  return async () => {
+    const files = (await pageFiles())[route] ?? [];
+    for (const f of files) {
+      if (ran.has(f)) continue;
+      await whenQuiet();
+      await import(/* @vite-ignore */ new URL(f, document.baseURI).href);
+      ran.add(f);
+      await nextTask();
+    }
+    await whenQuiet();
+    await loader();
+  };
+}
+
 /** The pages these addresses open (a route, with or without its query), loaded at idle moments. */
 export function prefetchPages(urls: readonly unknown[]): void {
   for (const url of urls) {
@@ -79,6 +110,6 @@ export function prefetchPages(urls: readonly unknown[]): void {
     const route = url.split('?')[0].trim();
     if (!route || loadedPage(route)) continue;
     const loader = pageLoader(route);
-    if (loader) prefetchWhenIdle(route, loader);
+    if (loader) prefetchWhenIdle(route, pageSteps(route, loader));
   }
 }
