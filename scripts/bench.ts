@@ -13,7 +13,7 @@
  * `--quick`: fewer rounds and a sample of the routes, for use while working. `--table`: also writes the
  * README's table (markdown rows, the method line above them) to `.tmp/bench-table.md`; `--table-only` writes
  * it from the last run's `.tmp/bench.json` without measuring. `BENCH_ONLY=screens,lighthouse,sweep,lists`
- * runs some parts only.
+ * runs some parts only; with `--merge` their figures replace those parts' in the last run's.
  */
 import { cpus, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
@@ -66,7 +66,9 @@ async function main(): Promise<void> {
   const report = new Report();
   const h = await startHarness();
   try {
+    report.part = 'screens';
     if (part('screens')) await screens(h, report, ROUNDS);
+    report.part = 'lighthouse';
     if (part('lighthouse')) {
       await buildBare();
       const bare = await serveBare();
@@ -76,19 +78,30 @@ async function main(): Promise<void> {
         await bare.close();
       }
     }
+    report.part = 'sweep';
     if (part('sweep')) await sweep(h, report, quick);
+    report.part = 'lists';
     if (part('lists')) await lists(h, report);
   } finally {
     await h.close();
   }
-  const saved: Saved = { method: methodLine(), figures: report.figures };
+  let figures = report.figures;
+  // `--merge` with `BENCH_ONLY`: the parts measured now replace theirs in the last run's figures.
+  if (args.includes('--merge') && only.length) {
+    const last = JSON.parse(readFileSync(JSON_OUT, 'utf8')) as Saved;
+    const order = ['screens', 'lighthouse', 'sweep', 'lists'];
+    figures = [...last.figures.filter((f) => !only.includes(f.part ?? '')), ...figures].sort(
+      (a, b) => order.indexOf(a.part ?? '') - order.indexOf(b.part ?? ''),
+    );
+  }
+  const saved: Saved = { method: methodLine(), figures };
   writeText(JSON_OUT, JSON.stringify(saved, null, 2));
   if (args.includes('--table')) {
     writeText(TABLE_OUT, tableOf(saved.figures, saved.method));
     console.log(`wrote ${TABLE_OUT}`);
   }
-  const missed = report.figures.filter((f) => met(f) === false);
-  console.log(`\n${report.figures.length} figures, ${missed.length} goals missed or not measured.`);
+  const missed = figures.filter((f) => met(f) === false);
+  console.log(`\n${figures.length} figures, ${missed.length} goals missed or not measured.`);
 }
 
 await main();

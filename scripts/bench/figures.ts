@@ -28,6 +28,8 @@ export interface Figure {
   bare?: number | null;
   /** Why a value is missing, or what it stands for. */
   note?: string;
+  /** The bench part that measured it (`BENCH_ONLY` names). */
+  part?: string;
 }
 
 export const median = (xs: number[]): number | null => {
@@ -102,9 +104,11 @@ export function printFigure(f: Figure): void {
 export class Report {
   readonly figures: Figure[] = [];
   private lastGroup = '';
+  /** The part now measuring; its name goes with each figure. */
+  part = '';
 
   add(f: Figure): void {
-    this.figures.push(f);
+    this.figures.push({ ...f, part: this.part });
     if (f.group !== this.lastGroup) {
       console.log(f.group);
       this.lastGroup = f.group;

@@ -80,13 +80,19 @@ interface Load {
   js: number | null;
   css: number | null;
   files: string[];
+  /** What the app fetches ahead at idle moments in the ten seconds after its start (signed in only). */
+  ahead?: { long: number[]; js: number | null };
 }
+
+/** The start's window ends a second after the screen settled; what follows is the app fetching ahead. */
+const START_TAIL = 1000;
+const AHEAD = 10000;
 
 async function load(
   browser: Browser,
   url: string,
   dir: string,
-  opts: { record?: Record<string, unknown>; settledWhen?: string; latency?: number },
+  opts: { record?: Record<string, unknown>; settledWhen?: string; latency?: number; ahead?: boolean },
 ): Promise<Load> {
   const { context, page } = await openPhone(browser, []);
   try {
@@ -114,6 +120,12 @@ async function load(
       }
       await page.waitForTimeout(100);
     }
+    if (opts.ahead && !gaveUp)
+      await page.waitForFunction(
+        (wait) => performance.now() >= (window as unknown as { __settled: number }).__settled + wait,
+        START_TAIL + AHEAD,
+        { timeout: 60000, polling: 250 },
+      );
     const out = (await page.evaluate(`(() => ({
       settled: window.__settled,
       lcp: window.__lcps.length ? window.__lcps[window.__lcps.length - 1] : null,
@@ -128,11 +140,14 @@ async function load(
       res: [string, number][];
     };
     const at = gaveUp ? null : opts.settledWhen ? out.settled : out.lcp;
-    const idle = Math.max(out.idle, at ?? 0);
+    // The bare page and the login page fetch nothing ahead: their window is until idle. The signed-in start's
+    // ends a second after it settled, when the app begins to fetch what the screen can open.
+    const idle = opts.settledWhen && at !== null ? at + START_TAIL : Math.max(out.idle, at ?? 0);
     const base = new URL(url).pathname.replace(/[^/]*$/, '');
-    const files = out.res
-      .filter(([p, t]) => t <= idle && /\.(js|css)$/.test(p))
+    const all = out.res
+      .filter(([p]) => /\.(js|css)$/.test(p))
       .map(([p, t]) => [p.startsWith(base) ? p.slice(base.length) : p.slice(1), t] as const);
+    const files = all.filter(([, t]) => t <= idle);
     const sum = (list: (readonly [string, number])[]) =>
       list.reduce<number | null>((n, [f]) => {
         const size = gz(dir, f);
@@ -144,6 +159,12 @@ async function load(
       js: sum(files.filter(([f]) => f.endsWith('.js'))),
       css: at === null ? null : sum(files.filter(([f, t]) => f.endsWith('.css') && t <= at)),
       files: files.map(([f]) => f),
+      ahead: opts.ahead
+        ? {
+            long: out.long.filter(([s]) => s > idle && s <= idle + AHEAD).map(([, d]) => d),
+            js: sum(all.filter(([f, t]) => f.endsWith('.js') && t > idle && t <= idle + AHEAD)),
+          }
+        : undefined,
     };
   } finally {
     await context.close();
@@ -182,10 +203,18 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
       runs.bare.push(await load(b, bare.url + '/', bareDist, {}));
       runs.login.push(await load(b, app, dist, {}));
       runs.quiet.push(
-        await load(b, app, dist, { record: signedInRecord(h, QUIET), settledWhen: titleShows(company) }),
+        await load(b, app, dist, {
+          record: signedInRecord(h, QUIET),
+          settledWhen: titleShows(company),
+          ahead: true,
+        }),
       );
       runs.items.push(
-        await load(b, app, dist, { record: signedInRecord(h, 'demo'), settledWhen: countsShown }),
+        await load(b, app, dist, {
+          record: signedInRecord(h, 'demo'),
+          settledWhen: countsShown,
+          ahead: true,
+        }),
       );
       runs.bare150.push(await load(b, bare.url + '/', bareDist, { latency: 150 }));
       runs.quiet150.push(
@@ -248,9 +277,10 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
       ['quiet', 'home tab', 90],
       ['items', 'to-do tab', 90],
     ] as const) {
+      const until = k === 'login' ? 'until idle' : 'until a second after it settled';
       report.add({
         group: g,
-        label: `${name}: long tasks over 50 ms until idle`,
+        label: `${name}: long tasks over 50 ms ${until}`,
         unit: 'n',
         value: over50(k),
         bare: over50('bare'),
@@ -258,14 +288,14 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
       });
       report.add({
         group: g,
-        label: `${name}: longest task until idle`,
+        label: `${name}: longest task ${until}`,
         unit: 'ms',
         value: longest(k),
         bare: longest('bare'),
       });
       report.add({
         group: g,
-        label: `${name}: JS fetched until idle (gzip)`,
+        label: `${name}: JS fetched ${until} (gzip)`,
         unit: 'kb',
         ...bytes(k, 'js'),
         bare: bytes('bare', 'js').value,
@@ -283,6 +313,27 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
         /lunar|leaflet|purify|RichText|pinyin|decimal/i.test(p),
       );
       if (libs.length) console.log(`  ${name}: library chunks fetched: ${libs.join(', ')}`);
+      if (k === 'login') continue;
+      const ahead = runs[k].map((r) => r.ahead);
+      report.add({
+        group: g,
+        label: `${name}: fetching ahead in the next ${AHEAD / 1000} s, long tasks over 50 ms`,
+        unit: 'n',
+        value: median(ahead.map((a) => (a ? a.long.filter((d) => d > 50).length : NaN))),
+        goal: { max: 0, text: '0' },
+      });
+      report.add({
+        group: g,
+        label: `${name}: fetching ahead, longest task`,
+        unit: 'ms',
+        value: median(ahead.map((a) => (a ? (a.long.length ? Math.max(...a.long) : 0) : NaN))),
+      });
+      report.add({
+        group: g,
+        label: `${name}: JS fetched ahead (gzip)`,
+        unit: 'kb',
+        ...medianOf(ahead.map((a) => a?.js ?? null)),
+      });
     }
   } finally {
     await bare.close();
