@@ -233,6 +233,10 @@ function seededUrl(h: Harness, route: string): string {
   const project = data.projects?.projects?.[0];
   if (name === 'DetailsTender' && project)
     return `${route}?id=${project.TenderId}&typeTender=${encodeURIComponent(project.Type)}`;
+  if (name === 'AddTender' && project)
+    return `${route}?id=${project.TenderId}&type=${encodeURIComponent(project.Type)}`;
+  const report = data.projects?.reports?.[0];
+  if (name === 'DetailsProject' && report) return `${route}?id=${report.ProjectId}`;
   if (name === 'DetailsEmployee') return `${route}?id=101`;
   if (name === 'DetailsNewsExplain') return `${route}?id=1`;
   return route;

@@ -15,7 +15,7 @@ describe('fetching what a screen can open, at idle moments', () => {
     setFetch((...a) => fetch(...a));
   });
 
-  it('loads each chunk once, one at a time, in the order asked', async () => {
+  it('loads each chunk once, one at a time, the latest asked first', async () => {
     const order: string[] = [];
     const load = (k: string) => () => {
       order.push(k);
@@ -23,9 +23,10 @@ describe('fetching what a screen can open, at idle moments', () => {
     };
     prefetchWhenIdle('a', load('a'));
     prefetchWhenIdle('b', load('b'));
+    prefetchWhenIdle('c', load('c'));
     prefetchWhenIdle('a', load('a again'));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(order).toEqual(['a', 'b']);
+    expect(order).toEqual(['c', 'b', 'a']);
   });
 
   it('waits while a request is out and for a quiet second after it', async () => {

@@ -51,7 +51,8 @@ async function pump(): Promise<void> {
   try {
     while (queue.length) {
       await whenQuiet();
-      const load = queue.shift()!;
+      // The latest asked first: the screen now shown asked last, and its next pages are the likeliest taps.
+      const load = queue.pop()!;
       try {
         await load();
       } catch {
