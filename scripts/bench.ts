@@ -16,7 +16,7 @@
  * runs some parts only; with `--merge` their figures replace those parts' in the last run's.
  */
 import { cpus, loadavg } from 'node:os';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { startHarness } from '../e2e/harness';
 import { root, THROTTLE } from './bench/common';
@@ -34,6 +34,7 @@ const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const part = (name: string) => only.length === 0 || only.includes(name);
 const JSON_OUT = join(root, '.tmp', 'bench.json');
 const TABLE_OUT = join(root, '.tmp', 'bench-table.md');
+const PARTS = ['screens', 'lighthouse', 'sweep', 'lists'];
 
 interface Saved {
   method: string;
@@ -65,9 +66,24 @@ async function main(): Promise<void> {
   }
   const report = new Report();
   const h = await startHarness();
+  // Saved after every part, so a part that fails leaves the figures of those before it.
+  const save = () => {
+    let figures = report.figures;
+    // `--merge` with `BENCH_ONLY`: the parts measured now replace theirs in the last run's figures.
+    if (args.includes('--merge') && only.length && existsSync(JSON_OUT)) {
+      const last = JSON.parse(readFileSync(JSON_OUT, 'utf8')) as Saved;
+      figures = [...last.figures.filter((f) => !only.includes(f.part ?? '')), ...figures].sort(
+        (a, b) => PARTS.indexOf(a.part ?? '') - PARTS.indexOf(b.part ?? ''),
+      );
+    }
+    const saved: Saved = { method: methodLine(), figures };
+    writeText(args.includes('--merge') ? JSON_OUT + '.new' : JSON_OUT, JSON.stringify(saved, null, 2));
+    return saved;
+  };
   try {
     report.part = 'screens';
     if (part('screens')) await screens(h, report, ROUNDS);
+    save();
     report.part = 'lighthouse';
     if (part('lighthouse')) {
       await buildBare();
@@ -78,24 +94,18 @@ async function main(): Promise<void> {
         await bare.close();
       }
     }
+    save();
     report.part = 'sweep';
     if (part('sweep')) await sweep(h, report, quick);
+    save();
     report.part = 'lists';
     if (part('lists')) await lists(h, report);
   } finally {
     await h.close();
   }
-  let figures = report.figures;
-  // `--merge` with `BENCH_ONLY`: the parts measured now replace theirs in the last run's figures.
-  if (args.includes('--merge') && only.length) {
-    const last = JSON.parse(readFileSync(JSON_OUT, 'utf8')) as Saved;
-    const order = ['screens', 'lighthouse', 'sweep', 'lists'];
-    figures = [...last.figures.filter((f) => !only.includes(f.part ?? '')), ...figures].sort(
-      (a, b) => order.indexOf(a.part ?? '') - order.indexOf(b.part ?? ''),
-    );
-  }
-  const saved: Saved = { method: methodLine(), figures };
-  writeText(JSON_OUT, JSON.stringify(saved, null, 2));
+  const saved = save();
+  if (args.includes('--merge')) renameSync(JSON_OUT + '.new', JSON_OUT);
+  const { figures } = saved;
   if (args.includes('--table')) {
     writeText(TABLE_OUT, tableOf(saved.figures, saved.method));
     console.log(`wrote ${TABLE_OUT}`);

@@ -1,6 +1,6 @@
 /**
- * Long registers, twice each: scrolled by a finger (touch gestures through the browser's input pipeline, the
- * way a phone scrolls, on the compositor), counting the long tasks; then stepped a frame at a time to their
+ * Long registers, twice each: scrolled by a finger (touch events through the browser's input pipeline, so the
+ * page scrolls as on a phone), counting the long tasks; then stepped a frame at a time to their
  * ends, timing each next page from the frame the bottom came within reach to the frame after its rows are drawn,
  * with the DOM size and the heap at the end.
  */
@@ -42,8 +42,9 @@ async function openRegister(h: Harness, account: string, r: Register): Promise<P
     signedInRecord(h, account),
   ] as const);
   await page.goto(h.server.url + '/');
-  await page.waitForSelector('.page-host[data-route="/pages/index/index"] .home-company');
-  await page.waitForTimeout(1500);
+  // The start may switch to the to-do tab: wait for it to be over, whichever tab it ends on.
+  await page.waitForSelector('.tab-bar-item');
+  await page.waitForTimeout(3000);
   await page.evaluate(`window.__orrenda.navigateTo(${JSON.stringify(r.open)})`);
   await page.waitForSelector(`.page-host[data-route="${r.route}"] .${r.row}`);
   await page.waitForTimeout(1000);
@@ -76,16 +77,19 @@ async function fingerScroll(page: Page, r: Register): Promise<FingerRun> {
   let state = (await page.evaluate(rowsProbe(r))) as { rows: number; done: boolean };
   let gaveUp = false;
   while (!state.done) {
-    // A flick up the screen: the finger travels 500 px at a steady pace, as a thumb does when reading down.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 650,
-      yDistance: -500,
-      speed: 1500,
-      gestureSourceType: 'touch',
-    });
+    // A drag up the screen: the finger travels 500 px in ten moves a frame apart, as a thumb reading down.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 195, y: 700 - i * 50 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(100);
     state = (await page.evaluate(rowsProbe(r))) as { rows: number; done: boolean };
-    if (Date.now() - started > 240000) {
+    if (Date.now() - started > 180000) {
       gaveUp = true;
       break;
     }
