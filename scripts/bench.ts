@@ -49,11 +49,13 @@ function methodLine(): string {
     `(load average ${loadavg()[0].toFixed(1)} at the end). Start screens: median of ${ROUNDS} rounds, each loading ` +
     `the bare page and the app's cases in turn, every load in a fresh browser context (empty HTTP cache, only the ` +
     `sign-in record stored); the app's clock stops at the first frame that shows the settled screen, the bare ` +
-    `page's and the login page's at their largest paint. Lighthouse: mobile, simulated throttling, cache cleared ` +
+    `page's and the login page's at their largest paint; the signed-in start's tasks and files are counted until a ` +
+    `second after it settled, and what the app then fetches ahead over the next 10 s apart. Lighthouse: mobile, simulated throttling, cache cleared ` +
     `before every run, median of ${LH_ROUNDS} rounds alternating the app and the bare page. Route sweep: one run, ` +
     `the general manager of the demo data, each page opened twice by a tap (tabs, tiles, a list's first row) or a ` +
     `push, timed from the tap to the frame after its content is drawn, its tasks over 50 ms counted until a ` +
-    `second after. Registers: scrolled by touch gestures to their ends.`
+    `second after. Registers: scrolled to their ends by touch events (long tasks), and stepped a frame at a time ` +
+    `(next-page times, DOM, heap).`
   );
 }
 

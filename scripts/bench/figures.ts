@@ -124,9 +124,11 @@ export function tableOf(figures: Figure[], method: string): string {
   const rows = figures.map((f) => {
     const value =
       fmt(f.unit, f.value) + fmtRange(f.unit, f.range) + (f.note && f.value === null ? ` (${f.note})` : '');
-    const withBare = f.bare ? `${value} (${bareRatio(f)} bare)` : value;
+    const withBare =
+      f.bare && (f.unit === 'ms' || f.unit === 'kb') ? `${value} (${bareRatio(f)} bare)` : value;
     const ok = met(f);
-    return `| ${cell(f.group.replace(/:$/, '') + ': ' + f.label)} | ${cell(withBare)} | ${cell(f.goal?.text ?? '')} | ${cell(
+    // The part's name only: its conditions are in the method line.
+    return `| ${cell(f.group.split(',')[0].replace(/:$/, '') + ': ' + f.label)} | ${cell(withBare)} | ${cell(f.goal?.text ?? '')} | ${cell(
       f.bare !== undefined ? fmt(f.unit, f.bare) : '',
     )} | ${ok === null ? '' : ok ? 'met' : 'missed'} |`;
   });
