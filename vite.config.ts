@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { barChartParts } from './scripts/barChart.ts';
 import { firstScreenFiles, firstScreenGroups } from './scripts/firstScreen.ts';
+import { pageFiles } from './scripts/pageFiles.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const FIRST_SCREENS = { signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/public/login.vue' };
@@ -46,6 +47,7 @@ export default defineConfig({
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false }),
     barChartParts(),
+    pageFiles(),
     firstScreenFiles(FIRST_SCREENS),
   ],
   resolve: {

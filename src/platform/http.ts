@@ -51,7 +51,13 @@ export function setFetch(f: FetchLike): void {
 }
 
 let inFlight = 0;
+let lastEnded = 0;
 let quietWaiters: (() => void)[] = [];
+
+/** How long no request has been out (0 while one is): work that can wait waits for a quiet network. */
+export function networkQuietFor(now = Date.now()): number {
+  return inFlight > 0 ? 0 : now - lastEnded;
+}
 
 /**
  * Runs `fn` once no request is on its way and the page has a moment to spare, or after `timeout` ms at the
@@ -82,6 +88,7 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
     return await sendOnce(url, init);
   } finally {
     inFlight--;
+    lastEnded = Date.now();
     if (inFlight === 0) for (const w of quietWaiters.splice(0)) w();
   }
 }

@@ -6,6 +6,7 @@
 import { sameId, useApprovalQueue } from '@/workflow';
 import { call, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
+import { prefetchPages } from '@/platform/prefetch';
 import { lineFromNumber } from './lines';
 
 export interface AckRow {
@@ -30,6 +31,8 @@ export interface AckQueueOptions {
 
 export function useProjectAckQueue<R extends AckRow>(o: AckQueueOptions) {
   let type = '';
+  // A row opens its project: that page is fetched while the queue is idle, before the tap.
+  prefetchPages(['/subPackages/details/DetailsTender']);
 
   async function acknowledge(TenderId: unknown) {
     const reply = await call(o.ack.endpoint, o.ack.body(TenderId));

@@ -20,6 +20,7 @@ import {
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
 import { familyOf, type FamilyDescriptor, type FamilyView } from './family';
+import { prefetchPages } from '@/platform/prefetch';
 
 export type ApprovalStyle =
   'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
@@ -98,6 +99,9 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
   const comment = shallowRef<CommentHandle | null>(null);
   let source: Source = 'Auditing';
   let bulkBusy = false;
+  // A row that opens its details page: that page is fetched while the queue is idle, before the tap.
+  if (!opts.rowTap && opts.style !== 'QueuePopupApproval')
+    prefetchPages([opts.detailsRoute ?? '/pages/auditing/Details' + docWord]);
 
   const list = usePagedList<Row>({
     ...opts,

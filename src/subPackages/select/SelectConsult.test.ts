@@ -7,6 +7,7 @@ import { resetSignedOut } from '@/api';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { ROUTES } from '@/platform/routes';
 import { hideLoading, showLoading } from '@/platform/toast';
+import { nextTask } from '@/platform/tasks';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
@@ -88,6 +89,9 @@ async function openPage(reply: unknown = TABLES) {
   });
   ctx.markLoaded();
   await flushPromises();
+  // The forms of the tabs not shown are drawn a task after the shown one.
+  await nextTask();
+  await flushPromises();
   return { w: wrapper, ajax, msg, ctx };
 }
 
@@ -138,6 +142,20 @@ async function computeAll(w: VueWrapper) {
 const results = (w: VueWrapper, tab: Tab) => [shown(w, tab, '计算金额(元)'), shown(w, tab, '收费金额(元)')];
 
 describe('opening the calculator', () => {
+  it("draws the shown form first and the other tabs' forms a task later", async () => {
+    vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
+    const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
+    wrapper = mount(SelectConsult, {
+      global: { provide: { [PAGE_KEY as symbol]: ctx } },
+      attachTo: document.body,
+    });
+    const drawn = () => TABS.filter((t) => form(wrapper!, t).find('.van-field').exists());
+    expect(drawn()).toEqual(['造价']);
+    await nextTask();
+    await flushPromises();
+    expect(drawn()).toEqual([...TABS]);
+  });
+
   it('asks for the tables once, then offers the first entries and the four "确定"', async () => {
     const { w, ajax } = await openPage();
     expect(ajax).toHaveBeenCalledTimes(1);
