@@ -71,7 +71,8 @@ export function wholeAmount(value: unknown): string {
 
 /** Two decimals; nothing at all for a missing or unreadable amount, which is not the same as zero. */
 export function twoDecimals(value: unknown): string {
-  return readAmount(value) ? fixedAmount(value, 2) : '';
+  const amount = readAmount(value);
+  return amount ? fixedAmount(amount, 2) : '';
 }
 
 /** A register row's total: two decimals, but a bare "0" where there is nothing to pay. */

@@ -33,8 +33,11 @@ import { median, medianOf, type Report } from './figures';
  * The bare page is built by the same bundler with the same framework plugins: the stack's plain build, with
  * none of the app's own delivery (early requests, the compile hint, the icon font as a file of its own).
  */
+let bareBuilt: Promise<unknown> | null = null;
+
+/** The bare page is built once a run, whichever parts ask for it. */
 export async function buildBare(): Promise<void> {
-  await build({
+  bareBuilt ??= build({
     configFile: false,
     logLevel: 'warn',
     root: join(root, 'scripts', 'bare'),
@@ -42,6 +45,7 @@ export async function buildBare(): Promise<void> {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
   });
+  await bareBuilt;
 }
 
 export async function serveBare(): Promise<{ url: string; close: () => Promise<void> }> {

@@ -118,9 +118,10 @@ async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
  */
 export function ajax<T = any>(path: string, data: object = {}): Promise<T> {
   const body = JSON.stringify(data ?? {});
-  const sent = early.get(path + '\n' + body);
+  const key = path + '\n' + body;
+  const sent = early.get(key);
   if (sent) {
-    early.delete(path + '\n' + body);
+    early.delete(key);
     // Sent under another sign-in (none can start before the first screen, but a reply is never handed
     // to someone it was not asked for): asked again under this one.
     if (sent.token === storedToken()) return sent.reply as Promise<T>;
