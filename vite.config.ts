@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { ComponentResolverObject } from 'unplugin-vue-components/types';
 import { barChartParts } from './scripts/barChart.ts';
 import { firstScreenFiles, firstScreenGroups } from './scripts/firstScreen.ts';
 import { pageFiles } from './scripts/pageFiles.ts';
@@ -38,6 +39,23 @@ function iconFontFile(): Plugin {
   };
 }
 
+/**
+ * Each component imported from its own folder rather than the library's index. The index imports every
+ * component there is; the bundle drops the unused ones, but the first screens' grouping follows the import
+ * graph as it stands, and through the index it took every component any page uses into the entry.
+ */
+function ownFolders(resolver: ComponentResolverObject): ComponentResolverObject {
+  return {
+    ...resolver,
+    resolve: async (name) => {
+      const r = await resolver.resolve(name);
+      if (!r || typeof r === 'string' || typeof r.sideEffects !== 'string') return r;
+      const folder = /^(vant\/es\/[^/]+)\/style\//.exec(r.sideEffects);
+      return folder ? { ...r, from: folder[1] } : r;
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: the built app can be hosted under any path of any static server.
   base: './',
@@ -45,7 +63,7 @@ export default defineConfig({
     iconFontFile(),
     vue(),
     // Vant components and their styles are imported per use, so each page chunk carries only its own.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [ownFolders(VantResolver())], dts: false }),
     barChartParts(),
     pageFiles(),
     firstScreenFiles(FIRST_SCREENS),

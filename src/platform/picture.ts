@@ -2,7 +2,7 @@
  * Pictures from the phone: choosing from the camera or the album, re-encoding as JPEG at a given quality
  * on a canvas, and the full-screen preview.
  */
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { openChooser } from './fileChooser';
 import { decodePicture, drawJpeg } from './image';

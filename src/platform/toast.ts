@@ -1,4 +1,4 @@
-import { allowMultipleToast, showToast } from 'vant';
+import { allowMultipleToast, showToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
 
 // The waiting indicator and the short messages are separate toasts, so hiding one never hides the other.

@@ -3,7 +3,7 @@
  * owns a composable, the confirm dialog and the one loading indicator that several loads may hold at once.
  */
 import { inject } from 'vue';
-import { showConfirmDialog } from 'vant';
+import { showConfirmDialog } from 'vant/es/dialog';
 import 'vant/es/dialog/style';
 import { PAGE_KEY, type PageContext } from '@/platform/page';
 
