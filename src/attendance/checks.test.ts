@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { refusalWith } from '@/test/formChecks';
 import {
-  leaveRefusal,
-  overtimeRefusal,
-  punchFormRefusal,
+  leaveChecks,
+  overtimeChecks,
+  punchFormChecks,
   punchTimeText,
   startAfterEnd,
   workDayBounds,
   type SlipForm,
 } from './checks';
 
-const good: SlipForm = {
+type Facts = SlipForm & { flowUsable: boolean };
+
+const good: Facts = {
   IsSet: true,
   hours: 7.5,
   flowUsable: true,
@@ -21,7 +24,7 @@ const good: SlipForm = {
 };
 
 describe('leave form checks, first refusal wins', () => {
-  it.each<[string, Partial<SlipForm>, string | null]>([
+  it.each<[string, Partial<Facts>, string | null]>([
     ['everything filled', {}, null],
     ['a description of blanks', { LeaveContent: '   ' }, null],
     [
@@ -43,12 +46,13 @@ describe('leave form checks, first refusal wins', () => {
     ['counts of earlier times', { countedShown: false, LeaveContent: '' }, '你选择的时间有误,不能提交!'],
     ['no description', { LeaveContent: '' }, '请输入假条内容!'],
   ])('%s', (_name, over, text) => {
-    expect(leaveRefusal({ ...good, ...over })).toBe(text);
+    const { flowUsable, ...f } = { ...good, ...over };
+    expect(refusalWith(flowUsable, (flow) => leaveChecks(f, flow))).toBe(text);
   });
 });
 
 describe('overtime form checks', () => {
-  it.each<[string, Partial<SlipForm>, string | null]>([
+  it.each<[string, Partial<Facts>, string | null]>([
     ['everything filled, no type, no hours', { value1: undefined, hours: 0 }, null],
     ['working hours unread', { IsSet: false, flowUsable: false }, '没有设置上班时间,不能提交!'],
     ['no flow, and no start', { flowUsable: false, StartTime: '' }, '没有审核流程,不能提交!'],
@@ -61,7 +65,8 @@ describe('overtime form checks', () => {
     ],
     ['no description', { LeaveContent: '' }, '请输入假条内容!'],
   ])('%s', (_name, over, text) => {
-    expect(overtimeRefusal({ ...good, ...over })).toBe(text);
+    const { flowUsable, ...f } = { ...good, ...over };
+    expect(refusalWith(flowUsable, (flow) => overtimeChecks(f, flow))).toBe(text);
   });
 });
 
@@ -82,7 +87,8 @@ describe('make-up and field punch checks', () => {
     ['field punch: no shift', { value1: '' }, '打卡', '请选择打卡班次!'],
     ['field punch: no description', { content: '' }, '打卡', '请输入打卡内容!'],
   ])('%s', (_name, over, word, text) => {
-    expect(punchFormRefusal({ ...ok, ...over }, word)).toBe(text);
+    const { flowUsable, ...f } = { ...ok, ...over };
+    expect(refusalWith(flowUsable, (flow) => punchFormChecks(f, word, flow))).toBe(text);
   });
 });
 

@@ -3,8 +3,9 @@
  * working day read from the working hours, and the order of two chosen moments. The phone never counts a
  * slip's length; it only knows whether the counts it holds were made for the times it shows.
  */
-import { NO_FLOW_TEXT } from '@/workflow/flow';
+import type { FormCheck } from '@/workflow/formCheck';
 
+const NO_WORK_HOURS_TEXT = '没有设置上班时间,不能提交!';
 export const START_AFTER_END_TEXT = '开始时间不能大于结束时间!';
 export const SHIFTS = ['上午上班', '上午下班', '下午上班', '下午下班'] as const;
 
@@ -44,8 +45,6 @@ export interface SlipForm {
   /** The working hours have been read. */
   IsSet: boolean;
   hours: number;
-  /** A flow reply has arrived, with a flow that can be filed. */
-  flowUsable: boolean;
   /** The chosen leave type's id (0: none); the overtime form has none. */
   value1?: number | string;
   StartTime: string;
@@ -66,34 +65,37 @@ function timesAndContentRefusal(f: SlipForm): string | null {
 }
 
 /**
- * The leave form's checks in their order, with the start-after-end refusal and the counts of other times
- * refused after the two time checks, so no slip goes out whose times and counts disagree.
+ * The leave form's checks in their order, `flow` where the flow is checked, with the start-after-end
+ * refusal and the counts of other times refused after the two time checks, so no slip goes out whose
+ * times and counts disagree.
  */
-export function leaveRefusal(f: SlipForm): string | null {
-  if (!f.IsSet) return '没有设置上班时间,不能提交!';
-  if (!(Number(f.hours) > 0)) return '你选择的时间有误,不能提交!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (!f.value1 || Number(f.value1) === 0) return '请选择假条类别!';
-  return timesAndContentRefusal(f);
+export function leaveChecks(f: SlipForm, flow: FormCheck): FormCheck[] {
+  return [
+    () => !f.IsSet && NO_WORK_HOURS_TEXT,
+    () => !(Number(f.hours) > 0) && '你选择的时间有误,不能提交!',
+    flow,
+    () => (!f.value1 || Number(f.value1) === 0) && '请选择假条类别!',
+    () => timesAndContentRefusal(f),
+  ];
 }
 
 /** The overtime form's checks: no type and no hour check; the times are refused as on the leave form. */
-export function overtimeRefusal(f: SlipForm): string | null {
-  if (!f.IsSet) return '没有设置上班时间,不能提交!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  return timesAndContentRefusal(f);
+export function overtimeChecks(f: SlipForm, flow: FormCheck): FormCheck[] {
+  return [() => !f.IsSet && NO_WORK_HOURS_TEXT, flow, () => timesAndContentRefusal(f)];
 }
 
 export interface PunchForm {
-  flowUsable: boolean;
   LSignTime: string;
   value1: string;
   content: string;
 }
 
-/** The make-up ("补卡") and field ("打卡") punch forms' checks in their order. */
-export function punchFormRefusal(f: PunchForm, word: '补卡' | '打卡'): string | null {
-  if (!f.flowUsable) return NO_FLOW_TEXT;
+/** The make-up ("补卡") and field ("打卡") punch forms' checks in their order: the flow first. */
+export function punchFormChecks(f: PunchForm, word: '补卡' | '打卡', flow: FormCheck): FormCheck[] {
+  return [flow, () => punchRefusal(f, word)];
+}
+
+function punchRefusal(f: PunchForm, word: '补卡' | '打卡'): string | null {
   if (f.LSignTime === '') return `请选择${word}时间!`;
   if (f.value1 === '') return `请选择${word}班次!`;
   if (f.content === '') return `请输入${word}内容!`;

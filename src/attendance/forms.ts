@@ -15,13 +15,12 @@ import { bodyOf, call } from '@/api';
 import { recordOf } from '@/workflow/common';
 import { onLoad } from '@/platform/page';
 import { dateTimeNow, getDate } from '@/dateUtil';
-import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/workflow/documentAdd';
 import { clockInFamily, clockOutFamily, leaveFamily } from './family';
 import {
-  leaveRefusal,
-  overtimeRefusal,
-  punchFormRefusal,
+  leaveChecks,
+  overtimeChecks,
+  punchFormChecks,
   SHIFTS,
   signName,
   START_AFTER_END_TEXT,
@@ -101,21 +100,18 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
     dayCutoff: () => days.value,
     clearOnRequest: true,
     filingText: '请审核假条！',
-    checks: (st) => [
-      () => {
-        const f = {
-          IsSet: IsSet.value,
-          hours: hours.value,
-          flowUsable: flowUsable(st.fdata),
-          value1: value1.value,
-          StartTime: StartTime.value,
-          EndTime: EndTime.value,
-          LeaveContent: LeaveContent.value,
-          countedShown: countedFor === shown(),
-        };
-        return overtimeForm ? overtimeRefusal(f) : leaveRefusal(f);
-      },
-    ],
+    checks: (st) => {
+      const f = {
+        IsSet: IsSet.value,
+        hours: hours.value,
+        value1: value1.value,
+        StartTime: StartTime.value,
+        EndTime: EndTime.value,
+        LeaveContent: LeaveContent.value,
+        countedShown: countedFor === shown(),
+      };
+      return overtimeForm ? overtimeChecks(f, st.flowCheck) : leaveChecks(f, st.flowCheck);
+    },
     charging: () =>
       overtimeForm
         ? {
@@ -272,18 +268,12 @@ export function usePunchForm(
     title: word === 'ClockIn' ? '添加补卡' : '外勤打卡',
     flowOnLoad: true,
     filingText: word === 'ClockIn' ? '请审核补卡！' : '请审核打卡！',
-    checks: (st) => [
-      () =>
-        punchFormRefusal(
-          {
-            flowUsable: flowUsable(st.fdata),
-            LSignTime: LSignTime.value,
-            value1: value1.value,
-            content: content.value,
-          },
-          fieldWord,
-        ),
-    ],
+    checks: (st) =>
+      punchFormChecks(
+        { LSignTime: LSignTime.value, value1: value1.value, content: content.value },
+        fieldWord,
+        st.flowCheck,
+      ),
     charging: () => ({
       SignName: signName(LSignTime.value, value1.value),
       [contentKey]: content.value,

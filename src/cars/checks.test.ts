@@ -1,6 +1,7 @@
 /** The car forms' checks in their order: the flow first, then each form's own. */
 import { describe, expect, it } from 'vitest';
-import { carLoanRefusal, carReturnRefusal } from './checks';
+import { refusalWith } from '@/test/formChecks';
+import { carLoanChecks, carReturnChecks } from './checks';
 
 const NO_FLOW = '没有审核流程,不能提交!';
 
@@ -12,8 +13,8 @@ describe('the car loan form', () => {
     ['no description', { flowUsable: true, value1: 3, CarBContent: '' }, '请输入借车内容!'],
     ['a description of blanks', { flowUsable: true, value1: 3, CarBContent: '   ' }, null],
     ['a car with id 0 is a car', { flowUsable: true, value1: 0, CarBContent: 'x' }, null],
-  ])('%s', (_name, form, text) => {
-    expect(carLoanRefusal(form)).toBe(text);
+  ])('%s', (_name, { flowUsable, ...form }, text) => {
+    expect(refusalWith(flowUsable, (flow) => carLoanChecks(form, flow))).toBe(text);
   });
 });
 
@@ -23,7 +24,7 @@ describe('the car return form', () => {
     ['no mileage', { flowUsable: true, Kilometer: '' }, '请填写里程!'],
     ['a mileage of zero', { flowUsable: true, Kilometer: '0' }, null],
     ['a mileage the server will judge', { flowUsable: true, Kilometer: '-5' }, null],
-  ])('%s', (_name, form, text) => {
-    expect(carReturnRefusal(form)).toBe(text);
+  ])('%s', (_name, { flowUsable, ...form }, text) => {
+    expect(refusalWith(flowUsable, (flow) => carReturnChecks(form, flow))).toBe(text);
   });
 });

@@ -4,13 +4,12 @@
  */
 import { reactive, ref } from 'vue';
 import { bodyOf, call } from '@/api';
-import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { usePictures, type PicturesState } from '@/components/attachments';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { carOptions, type CarOption } from './records';
 import { carLoanFamily, carReturnFamily } from './family';
-import { carLoanRefusal, carReturnRefusal } from './checks';
+import { carLoanChecks, carReturnChecks } from './checks';
 
 /** What the form reads of the wheel's pick: the option's value and its text. */
 type Picked = Pick<SelectorResult, 'value' | 'label'>;
@@ -51,14 +50,7 @@ export function useCarLoanForm(): CarLoanFormState {
     filingText: '请审核借车单！',
     // The cars are asked for first; the flow follows at once, and either may answer first.
     onQuery: () => void apiSelectCar(),
-    checks: (st) => [
-      () =>
-        carLoanRefusal({
-          flowUsable: flowUsable(st.fdata),
-          value1: value1.value,
-          CarBContent: CarBContent.value,
-        }),
-    ],
+    checks: (st) => carLoanChecks({ value1: value1.value, CarBContent: CarBContent.value }, st.flowCheck),
     charging: () => ({ CarId: value1.value, CarBContent: CarBContent.value }),
     extra: () => ({ ImgIds: [...photos.imgids.value] }),
   });
@@ -115,9 +107,7 @@ export function useCarReturnForm(): CarReturnFormState {
       CarBId.value = q.id ?? 0;
       CKilometer.value = q.CKilometer ?? '';
     },
-    checks: (st) => [
-      () => carReturnRefusal({ flowUsable: flowUsable(st.fdata), Kilometer: Kilometer.value }),
-    ],
+    checks: (st) => carReturnChecks({ Kilometer: Kilometer.value }, st.flowCheck),
     // The loan and the mileage go as the texts they are on the page.
     charging: () => ({ CarBId: CarBId.value, Kilometer: Kilometer.value, CarRContent: CarRContent.value }),
     extra: () => ({ ImgIds: [...photos.imgids.value] }),

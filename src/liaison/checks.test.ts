@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { joinFormRefusal } from './checks';
+import { refusalWith } from '@/test/formChecks';
+import { joinFormChecks } from './checks';
 
 describe('the liaison form checks, in their order', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('the liaison form checks, in their order', () => {
     ['no description', { value1: 1, flowUsable: true, JoinContent: '' }, '内容不能为空!'],
     ['blanks only', { value1: 1, flowUsable: true, JoinContent: '   ' }, null],
     ['an id as text', { value1: '2', flowUsable: true, JoinContent: '甲' }, null],
-  ])('%s', (_c, form, text) => {
-    expect(joinFormRefusal(form)).toBe(text);
+  ])('%s', (_c, { flowUsable, ...form }, text) => {
+    expect(refusalWith(flowUsable, (flow) => joinFormChecks(form, flow))).toBe(text);
   });
 });

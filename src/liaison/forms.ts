@@ -7,10 +7,9 @@ import { call, listData } from '@/api';
 import { onLoad } from '@/platform/page';
 import { useAttachments, type FilesState, type PicturesState } from '@/components/attachments';
 import { recordOf } from '@/workflow/common';
-import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { joinFamily, joinFilingText, joinFlowKey } from './family';
-import { joinFormRefusal } from './checks';
+import { joinFormChecks } from './checks';
 
 export interface JoinCategory {
   JoinTypeId: number | string;
@@ -46,14 +45,8 @@ export function useJoinForm(opts: { pageEvents?: boolean } = {}): JoinFormState 
   const form = useDocumentAdd({
     family: joinFamily,
     title: '添加对接',
-    checks: (st) => [
-      () =>
-        joinFormRefusal({
-          value1: value1.value,
-          flowUsable: flowUsable(st.fdata),
-          JoinContent: obj.value.JoinContent,
-        }),
-    ],
+    checks: (st) =>
+      joinFormChecks({ value1: value1.value, JoinContent: obj.value.JoinContent }, st.flowCheck),
     charging: () => ({ JoinTypeId: value1.value, JoinContent: obj.value.JoinContent, Remarks: '' }),
     extra: () => ({ ImgIds: [...imgids.value], AnnexIds: [...annexids.value] }),
     filingText: () => joinFilingText(pickerName1.value),

@@ -7,12 +7,11 @@ import { reactive, ref } from 'vue';
 import { $api } from '@/service';
 import { bodyOf, call } from '@/api';
 import { recordOf } from '@/workflow/common';
-import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { backFamily, borrowFamily } from './family';
 import {
+  borrowChecks,
   borrowList,
-  borrowRefusal,
   emptyLine,
   pickMaterial,
   rewriteMaterials,
@@ -53,7 +52,7 @@ export function useBorrowForm(): BorrowFormState {
     flowOnLoad: true,
     filingText: '请审核借物单！',
     onQuery: () => void apiSelectMateriel(),
-    checks: (st) => [() => borrowRefusal({ flowUsable: flowUsable(st.fdata), lines: pickers2.value.length })],
+    checks: (st) => borrowChecks({ lines: pickers2.value.length }, st.flowCheck),
     extra: () => ({ List: borrowList(pickers2.value) }),
   });
 

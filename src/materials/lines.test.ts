@@ -1,8 +1,9 @@
 /** The material loan form's line rules: rewritten names, the duplicate pick, the checks, the lines sent. */
 import { describe, expect, it } from 'vitest';
+import { refusalWith } from '@/test/formChecks';
 import {
+  borrowChecks,
   borrowList,
-  borrowRefusal,
   emptyLine,
   pickMaterial,
   rewriteMaterials,
@@ -74,7 +75,7 @@ describe('filing', () => {
     ['no line', true, 0, '没有数据,不能提交!'],
     ['a line', true, 1, null],
   ])('%s', (_name, flowUsable, n, text) => {
-    expect(borrowRefusal({ flowUsable, lines: n })).toBe(text);
+    expect(refusalWith(flowUsable, (flow) => borrowChecks({ lines: n }, flow))).toBe(text);
   });
 
   it('sends each line with its fields as it holds them, an unpicked line as 0 and no value', () => {

@@ -3,7 +3,7 @@
  * one empty line when the list arrives, a pick that would put one material on two lines removes the line
  * being edited, and the checks of the filing.
  */
-import { NO_FLOW_TEXT } from '@/workflow/flow';
+import type { FormCheck } from '@/workflow/formCheck';
 import { textOf as text } from '@/text';
 
 export interface Materiel {
@@ -65,10 +65,8 @@ export function pickMaterial(
 }
 
 /** The filing's checks in their order: the flow, then at least one line; nothing else stops it. */
-export function borrowRefusal(f: { flowUsable: boolean; lines: number }): string | null {
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.lines === 0) return NO_LINES_TEXT;
-  return null;
+export function borrowChecks(f: { lines: number }, flow: FormCheck): FormCheck[] {
+  return [flow, () => f.lines === 0 && NO_LINES_TEXT];
 }
 
 /** The lines as they travel, each with its fields as the line holds them. */

@@ -13,13 +13,12 @@ import { fileUrl } from '@/platform/http';
 import type { Query } from '@/platform/url';
 import { anyListData, bodyOf, call, failText } from '@/api';
 import { recordOf, withLoading } from '@/workflow/common';
-import { flowUsable } from '@/workflow/flow';
 import { useDocumentAdd, type DocumentAddState } from '@/workflow/documentAdd';
 import { useAttachments, type FilesState, type PicturesState } from '@/components/attachments';
 import type { OptionItem } from '@/components/options';
 import type { SelectorResult } from '@/components/WheelPicker.vue';
 import { MONEY, type MoneyWord } from './family';
-import { copiedLines, defaultLine, formRefusal, PRICE_TEXT, recomputeLines, type LineItem } from './lines';
+import { copiedLines, defaultLine, formChecks, PRICE_TEXT, recomputeLines, type LineItem } from './lines';
 import { textOf as text } from '@/text';
 
 export type LineField = 'ItemName' | 'ItemContent' | 'Price' | 'Number';
@@ -94,16 +93,16 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     family: f,
     title: f.addTitle,
     filingText: () => '请审核' + pickerName1.value + '！',
-    checks: (st) => [
-      () =>
-        formRefusal({
+    checks: (st) =>
+      formChecks(
+        {
           value1: value1.value,
           value2: value2.value,
-          flowUsable: flowUsable(st.fdata),
           title: obj.value[f.titleField],
           lines: pickers2.value.length,
-        }),
-    ],
+        },
+        st.flowCheck,
+      ),
     charging: () => {
       obj.value[f.typeId] = value1.value;
       obj.value.SubId = value2.value;

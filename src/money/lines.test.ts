@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { copiedLines, defaultLine, formRefusal, recomputeLines, type LineItem } from './lines';
+import { refusalWith } from '@/test/formChecks';
+import { copiedLines, defaultLine, formChecks, recomputeLines, type LineItem } from './lines';
 
 const line = (over: Partial<LineItem>): LineItem => ({ ...defaultLine(), ...over });
 
@@ -97,7 +98,7 @@ describe('the form checks, in their order', () => {
     ['no lines', { ...ok, lines: 0 }, '没有数据,不能提交!'],
     ['a reason of blanks', { ...ok, title: '   ' }, null],
     ['ids as texts', { ...ok, value1: '2', value2: '3' }, null],
-  ])('%s', (_name, facts, text) => {
-    expect(formRefusal(facts)).toBe(text);
+  ])('%s', (_name, { flowUsable, ...facts }, text) => {
+    expect(refusalWith(flowUsable, (flow) => formChecks(facts, flow))).toBe(text);
   });
 });

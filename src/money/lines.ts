@@ -3,7 +3,7 @@
  * change of any line: lengths held, a bad number put back to 1, the price tested, the subtotals and the
  * total made. Amounts shown are texts with two decimals and never "NaN", whatever was typed.
  */
-import { NO_FLOW_TEXT } from '@/workflow/flow';
+import type { FormCheck } from '@/workflow/formCheck';
 import { amountOrZero, fixedAmount } from '@/amounts';
 import { textOf as text } from '@/text';
 
@@ -80,20 +80,19 @@ export interface FormFacts {
   /** The chosen category and subject ids; 0 for none. */
   value1: unknown;
   value2: unknown;
-  /** A flow reply has arrived and can be filed with. */
-  flowUsable: boolean;
   title: unknown;
   lines: number;
 }
 
 const none = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
 
-/** The form's checks in their fixed order: the first refusal's message, or null. */
-export function formRefusal(f: FormFacts): string | null {
-  if (none(f.value1)) return '请选择类别!';
-  if (none(f.value2)) return '请选择科目!';
-  if (!f.flowUsable) return NO_FLOW_TEXT;
-  if (f.title === '' || f.title === undefined || f.title === null) return '事由不能为空!';
-  if (f.lines === 0) return '没有数据,不能提交!';
-  return null;
+/** The form's checks in their fixed order, `flow` after the category and the subject. */
+export function formChecks(f: FormFacts, flow: FormCheck): FormCheck[] {
+  return [
+    () => none(f.value1) && '请选择类别!',
+    () => none(f.value2) && '请选择科目!',
+    flow,
+    () => (f.title === '' || f.title === undefined || f.title === null) && '事由不能为空!',
+    () => f.lines === 0 && '没有数据,不能提交!',
+  ];
 }

@@ -13,6 +13,7 @@ import { readUserInfo, type UserInfo } from '@/platform/storage';
 import type { Query } from '@/platform/url';
 import { withLoading } from './common';
 import type { FamilyDescriptor } from './family';
+import { firstRefusal, type FormCheck } from './formCheck';
 import {
   apiSelectFlow as requestFlow,
   approverChoiceRule,
@@ -26,9 +27,6 @@ import {
 } from './flow';
 import { useHandBack } from './handBack';
 import { filingRecipients, sendNotice } from './notice';
-
-/** A check returns its message when it refuses, anything falsy when it passes. */
-export type FormCheck = () => string | false | null | undefined;
 
 export interface DocumentAddOptions {
   /** The family filed: its word names the endpoint and the flow, its hub type goes with the notice. */
@@ -120,12 +118,10 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     }
     const checks = opts.checks ? opts.checks(state) : [];
     if (!checks.includes(flowCheck)) checks.push(flowCheck);
-    for (const check of checks) {
-      const refused = check();
-      if (refused) {
-        $api.msg(refused);
-        return;
-      }
+    const refused = firstRefusal(checks);
+    if (refused) {
+      $api.msg(refused);
+      return;
     }
     saving.value = true;
     const body: Record<string, unknown> = {};
