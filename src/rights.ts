@@ -3,7 +3,7 @@
  * project pages, the income and expense registers and the staff pages all read their module's item through
  * here, so every page treats a missing, empty or broken `SetUp` the same way.
  */
-import { call, dataOf, DEFAULT_FAIL_TEXT, failText } from './api';
+import { call, dataOf, DEFAULT_FAIL_TEXT, missingText } from './api';
 import { msg, withLoading } from './platform/toast';
 
 /** Parsed `SetUp`: null means no settings (no item, or a null or empty `SetUp`). */
@@ -33,7 +33,7 @@ export async function fetchAuthority(ask: RightsAsk = {}): Promise<AuthorityItem
   const d = dataOf(reply);
   if (!Array.isArray(d)) {
     console.warn('rights: the rights list could not be read; nothing optional is allowed');
-    if (ask.say) msg(reply.kind === 'ok' ? DEFAULT_FAIL_TEXT : failText(reply));
+    if (ask.say) msg(missingText(reply, DEFAULT_FAIL_TEXT));
     return null;
   }
   return d.filter((x) => !!x && typeof x === 'object') as AuthorityItem[];

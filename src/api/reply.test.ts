@@ -4,7 +4,17 @@ import { $api } from '@/service';
 import { $store } from '@/store';
 import { navigateTo } from '@/platform/navigator';
 import { LOGIN_ROUTE } from '@/platform/routes';
-import { anyListData, call, failText, listData, readReply, recordData, resetSignedOut, signedOut } from '.';
+import {
+  anyListData,
+  call,
+  failText,
+  listData,
+  missingText,
+  readReply,
+  recordData,
+  resetSignedOut,
+  signedOut,
+} from '.';
 
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
@@ -49,6 +59,18 @@ describe('reading a raw reply', () => {
     const r = readReply(raw);
     expect(r).toMatchObject(expected);
     expect(failText(r)).toBe(shown);
+  });
+
+  it.each([
+    ['a success without what was asked', { msg: 'success', data: null }, '没有数据'],
+    ['any success', { msg: 'success', data: { a: 1 } }, '没有数据'],
+    ['a refusal with its text', { msg: 'fail', data: '没有权限' }, '没有权限'],
+    ['a refusal without a text', { msg: 'fail' }, '操作失败'],
+    ['a server fault', { Message: '出现错误。' }, '出现错误。'],
+    ['no reply', { msg: 'neterror', data: '网络连接失败，请稍后再试' }, '网络连接失败，请稍后再试'],
+    ['an expired sign-in, answered by its own handler', 'Logout', ''],
+  ])('a load that did not bring what the page needs: %s', (_name, raw, said) => {
+    expect(missingText(readReply(raw), '没有数据')).toBe(said);
   });
 
   it('hands lists and records to their readers only on success', () => {

@@ -20,7 +20,8 @@ export type Reply<T = any> =
 /** The text a failed user action shows when the server gives none. */
 export const DEFAULT_FAIL_TEXT = '操作失败';
 
-function isRecord(v: unknown): v is Raw {
+/** A JSON object: not null, not a list. */
+export function isRecord(v: unknown): v is Raw {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
@@ -72,4 +73,12 @@ export function failText(r: Reply, fallback = DEFAULT_FAIL_TEXT): string {
   if (r.kind === 'fail') return r.text || fallback;
   if (r.kind === 'transport') return r.text;
   return '';
+}
+
+/**
+ * What a load that did not bring what the page needs tells the user: a success without it says
+ * `emptyText`; anything else says what a failed action says.
+ */
+export function missingText(r: Reply, emptyText: string): string {
+  return r.kind === 'ok' ? emptyText : failText(r);
 }

@@ -22,7 +22,7 @@ export interface CarReturnForm {
   Kilometer: string;
 }
 
-/** After the flow only the mileage is required; it is not compared with the last reading (the server does). */
+/** After the flow only the mileage is required; the server, not the phone, compares it with the last one. */
 export function carReturnChecks(f: CarReturnForm, flow: FormCheck): FormCheck[] {
   return [flow, () => f.Kilometer === '' && '请填写里程!'];
 }

@@ -8,7 +8,7 @@ import { fileUrl } from '@/platform/http';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
 import type { Query } from '@/platform/url';
-import { bodyOf, call, failText, recordData, type EndpointName, type Reply } from '@/api';
+import { bodyOf, call, missingText, recordData, type EndpointName, type Reply } from '@/api';
 import { pageContext, recordOf, sameId, withLoading } from './common';
 import {
   approvalStepParts,
@@ -87,9 +87,8 @@ export const NO_RECORD_TEXT = '没有数据';
  * answered already and says nothing more.
  */
 export function detailsOutcome(answer: Reply): { record: Record<string, any> } | { text: string } {
-  if (answer.kind !== 'ok') return { text: failText(answer) };
   const record = recordData(answer);
-  return Object.keys(record).length ? { record } : { text: NO_RECORD_TEXT };
+  return Object.keys(record).length ? { record } : { text: missingText(answer, NO_RECORD_TEXT) };
 }
 
 /** The parts both details patterns share: the record, its pictures, files and history. */
