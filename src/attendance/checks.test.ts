@@ -98,6 +98,11 @@ describe('times', () => {
     expect(startAfterEnd('2026-03-06 08:30:00', '2026-03-06 08:30')).toBe(false);
     expect(startAfterEnd('2026-03-09 08:30', '2026-03-10 08:00')).toBe(false);
     expect(startAfterEnd('', '2026-03-06 08:30')).toBe(false);
+    // Only whole moments are compared: a day without its time, or with more after it, is none.
+    expect(startAfterEnd('2026-03-06 08:30', '2026-03-06 ')).toBe(false);
+    expect(startAfterEnd('2026-03-07', '2026-03-06 08:30')).toBe(false);
+    expect(startAfterEnd('2026-03-07 08:30:00.5', '2026-03-06 08:30')).toBe(false);
+    expect(startAfterEnd('2026-03-07 08:30 ', '2026-03-06T08:30')).toBe(true);
   });
 
   it('reads the working day from the working hours', () => {
@@ -118,6 +123,8 @@ describe('times', () => {
     ['2026-03-06T8:05:00', '2026-03-06 8:05'],
     ['2026-03-06', '2026-03-06'],
     ['2026-03-06T08', '2026-03-06T08'],
+    ['2026-03-06T08:31:12T09:00', '2026-03-06 08:31'],
+    ['2026-03-06 08:31:12', '2026-03-06 08:31:12'],
     [undefined, ''],
   ])('shows the punch time %s as %s', (input, out) => {
     expect(punchTimeText(input)).toBe(out);

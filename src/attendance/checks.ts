@@ -3,18 +3,21 @@
  * working day read from the working hours, and the order of two chosen moments. The phone never counts a
  * slip's length; it only knows whether the counts it holds were made for the times it shows.
  */
+import { datePart, serverTimeToSeconds } from '@/dateUtil';
 import type { FormCheck } from '@/workflow/formCheck';
 
 const NO_WORK_HOURS_TEXT = '没有设置上班时间,不能提交!';
 export const START_AFTER_END_TEXT = '开始时间不能大于结束时间!';
 export const SHIFTS = ['上午上班', '上午下班', '下午上班', '下午下班'] as const;
 
-/** "yyyy-MM-dd HH:mm[:ss]" read as a local moment (ms); NaN for anything else. */
+const WHOLE_MOMENT = /^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{1,2}(?::\d{1,2})?$/;
+
+/**
+ * "yyyy-MM-dd HH:mm[:ss]" read as a local moment (seconds); NaN for anything else. A day without its time
+ * (working hours read without a start) is no moment, so it is never found to lie after another.
+ */
 export function momentOf(text: unknown): number {
-  if (typeof text !== 'string') return NaN;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
-  if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+  return typeof text === 'string' && WHOLE_MOMENT.test(text.trim()) ? serverTimeToSeconds(text) : NaN;
 }
 
 /** Whether the start, read as a local date and time, lies after the end. */
@@ -110,7 +113,6 @@ export function signName(day: string, shift: string): string {
 /** A punch time as the attendance records show it: the day, a blank and the hour and minute. */
 export function punchTimeText(signTime: unknown): string {
   const text = typeof signTime === 'string' ? signTime : '';
-  const [day, time = ''] = text.split('T');
-  const hm = /^(\d{1,2}):(\d{2})/.exec(time);
-  return hm ? `${day} ${hm[1]}:${hm[2]}` : text;
+  const hm = /^(\d{1,2}):(\d{2})/.exec(text.split('T')[1] ?? '');
+  return hm ? `${datePart(text)} ${hm[1]}:${hm[2]}` : text;
 }
