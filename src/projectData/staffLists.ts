@@ -10,6 +10,7 @@ import type { PagedListState } from '@/workflow/pagedList';
 import type { SwipeButton } from '@/workflow/rowActions';
 import { readUserInfo } from '@/platform/storage';
 import { totalsLines } from '@/components/totals';
+import { BRANCH_FILTER } from '@/payroll/lists';
 import { staffTotals } from './lists';
 import { follow } from './openers';
 import { useRowActions, type ProjectRowData } from './rowActions';
@@ -26,17 +27,7 @@ export function useStaffList() {
     endpoint: 'ApiSelectTenderWork',
     title: '作业项目',
     formatCreateTime: false,
-    filters: [
-      {
-        key: 'ArrBranch',
-        label: '部门',
-        endpoint: 'ApiSelectBranch',
-        request: { Condition: '', State: '' },
-        labelField: 'BranchName',
-        valueField: 'BranchId',
-        omitUntilConfirmed: true,
-      },
-    ],
+    filters: [{ ...BRANCH_FILTER, omitUntilConfirmed: true }],
     onQuery: (q) => {
       type2 = q.type2 ?? '';
     },
