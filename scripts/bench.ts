@@ -6,7 +6,7 @@
  *
  * - Start screen settled, cold: a user with nothing to do (the home title shows the company) and one with items
  *   (the to-do tab shows its counts), and both again with 150 ms added to every round trip; the login page.
- * - Lighthouse, cold cache every run: the bare page, the login page, the home tab.
+ * - Lighthouse, cold cache every run: the bare page, the login page, the home tab (a user with nothing to do).
  * - The route sweep: every page of the page table opened by a tap or a push, first and second open.
  * - The long registers scrolled by a finger, and stepped to their ends.
  *
@@ -50,8 +50,10 @@ function methodLine(): string {
     `the bare page and the app's cases in turn, every load in a fresh browser context (empty HTTP cache, only the ` +
     `sign-in record stored); the app's clock stops at the first frame that shows the settled screen, the bare ` +
     `page's and the login page's at their largest paint; the signed-in start's tasks and files are counted until a ` +
-    `second after it settled, and what the app then fetches ahead over the next 10 s apart. Lighthouse: mobile, simulated throttling, cache cleared ` +
-    `before every run, median of ${LH_ROUNDS} rounds alternating the app and the bare page. Route sweep: one run, ` +
+    `second after it settled, and what the app then fetches ahead over the next 10 s apart, each file's gzip ` +
+    `size once (a file fetched that the build does not hold leaves its figure missing). Lighthouse: mobile, ` +
+    `simulated throttling, cache cleared before every run, median of ${LH_ROUNDS} rounds alternating the app and ` +
+    `the bare page; the home tab as a user with nothing to do, whose start stays on it. Route sweep: one run, ` +
     `the general manager of the demo data, each page opened twice by a tap (tabs, tiles, a list's first row) or a ` +
     `push, timed from the tap to the frame after its content is drawn, its tasks over 50 ms counted until a ` +
     `second after. Registers: scrolled to their ends by touch events (long tasks), and stepped a frame at a time ` +

@@ -15,6 +15,7 @@ import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { walkChunks } from './chunkGraph.ts';
 import { EARLY_CONFIG } from '../src/platform/config.ts';
 import { USER_KEY } from '../src/platform/storage.ts';
 
@@ -29,21 +30,13 @@ function filesOf(bundle: OutputBundle, page: string): Files {
   // Grouped with the modules only it uses, the page is one module of its chunk rather than its facade.
   const entry = chunks.find((c) => isPage(c.facadeModuleId) || c.moduleIds.some(isPage));
   if (!entry) throw new Error(`first screen: no chunk for ${page}`);
-  const js = new Set<string>();
-  const css = new Set<string>();
-  const walk = (c: OutputChunk) => {
-    if (js.has(c.fileName) || c.isEntry) return;
-    js.add(c.fileName);
-    for (const i of c.imports) {
-      const next = bundle[i];
-      if (next?.type === 'chunk') walk(next);
-    }
-    // After its imports' styles, as the bundler's own loader adds them: the cascade stays the same.
-    for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])
-      css.add(f);
-  };
-  walk(entry);
-  return { js: [...js], css: [...css] };
+  const { reached, ordered } = walkChunks(bundle, entry.fileName);
+  const styles = (c: OutputChunk) =>
+    (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [];
+  // Each chunk's styles after its imports' styles, as the bundler's own loader adds them: the cascade stays
+  // the same.
+  const css = new Set(ordered.flatMap((c) => [...styles(c)]));
+  return { js: reached.map((c) => c.fileName), css: [...css] };
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';

@@ -6,36 +6,23 @@
  */
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { walkChunks } from './chunkGraph.ts';
 
 export const PAGE_FILES = 'page-files.json';
 
 const PAGE = /[\\/]src[\\/]((?:pages|subPackages)[\\/].+)\.vue$/;
 
 export function pageFilesOf(bundle: OutputBundle): Record<string, string[]> {
-  const chunks = new Map(
-    Object.values(bundle)
-      .filter((c): c is OutputChunk => c.type === 'chunk')
-      .map((c) => [c.fileName, c]),
-  );
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const pageChunk = (c: OutputChunk) => !!c.facadeModuleId && PAGE.test(c.facadeModuleId);
   const out: Record<string, string[]> = {};
-  for (const c of chunks.values()) {
+  for (const c of chunks) {
     const m = c.facadeModuleId ? PAGE.exec(c.facadeModuleId) : null;
     if (!m || !c.isDynamicEntry) continue;
-    const order: string[] = [];
-    const seen = new Set<string>();
-    // Imports before importers: each chunk, once its own imports have run, runs alone.
-    const visit = (name: string, lazy: boolean) => {
-      const k = chunks.get(name);
-      if (!k || seen.has(name) || k.isEntry) return;
-      if (lazy && pageChunk(k)) return;
-      seen.add(name);
-      for (const i of k.imports) visit(i, false);
-      order.push(name);
-      for (const d of k.dynamicImports) visit(d, true);
-    };
-    visit(c.fileName, false);
-    out['/' + m[1].split('\\').join('/')] = order;
+    // Imports before importers: each chunk, once its own imports have run, runs alone. Another page loaded
+    // on demand is that page's to fetch.
+    const { ordered } = walkChunks(bundle, c.fileName, (k) => !pageChunk(k));
+    out['/' + m[1].split('\\').join('/')] = ordered.map((k) => k.fileName);
   }
   return out;
 }

@@ -5,12 +5,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import type { Harness } from '../../e2e/harness';
+import { USER_KEY } from '../../src/platform/storage.ts';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const dist = join(root, 'dist');
 export const bareDist = join(root, '.tmp', 'bare');
 export const THROTTLE = 4;
-export const USER_KEY = 'userInfo';
 
 export async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -30,7 +30,7 @@ export async function addLatency(cdp: CDPSession, ms: number): Promise<void> {
 }
 
 /** The record the login page would have stored for `account`, with a live session behind its token. */
-export function signedInRecord(h: Harness, account = 'demo'): Record<string, unknown> {
+function signedInRecord(h: Harness, account: string): Record<string, unknown> {
   const { state } = h.server;
   const acc = state.accounts.find((a) => a.UserAccount === account);
   if (!acc) throw new Error(`bench: no account ${account}`);
@@ -39,6 +39,20 @@ export function signedInRecord(h: Harness, account = 'demo'): Record<string, unk
   s.employee = e;
   const company = state.companies.find((c) => c.CompanyId === e.CompanyId)!;
   return { ...e, Token: s.token, CompanyName: company.CompanyName, BranchIds: String(e.BranchId) };
+}
+
+/**
+ * A script that stores `account`'s sign-in record as the login page does, for a page of the app's origin to
+ * run before its own scripts: the app then starts signed in, on a session of its own.
+ */
+export function signInScript(h: Harness, account: string): string {
+  const stored = JSON.stringify(JSON.stringify(signedInRecord(h, account)));
+  return `localStorage.setItem(${JSON.stringify(USER_KEY)}, ${stored});`;
+}
+
+/** The phone signed in as `account` from its next page on, as if its user had signed in on the login page. */
+export async function signIn(page: Page, h: Harness, account: string): Promise<void> {
+  await page.addInitScript(signInScript(h, account));
 }
 
 export const QUIET = 'bench-quiet';
@@ -73,4 +87,37 @@ export function gz(dir: string, path: string): number | null {
     sizeCache.set(file, n);
   }
   return n;
+}
+
+/**
+ * The built file an address the page fetched names, relative to the folder of the page's own address: without
+ * its query or fragment, its escapes decoded. Null for a file of another origin or outside that folder: it is
+ * no file of the build.
+ */
+export function builtFile(address: string, pageUrl: string): string | null {
+  const page = new URL(pageUrl);
+  const file = new URL(address, page);
+  const base = page.pathname.replace(/[^/]*$/, '');
+  if (file.origin !== page.origin || !file.pathname.startsWith(base)) return null;
+  const path = file.pathname.slice(base.length);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The gzip size of these built files together, each counted once, and those not found in `dir`: with any
+ * not found, the size is null, for the bytes fetched are then not known.
+ */
+export function gzTotal(dir: string, files: Iterable<string>): { bytes: number | null; absent: string[] } {
+  let bytes = 0;
+  const absent: string[] = [];
+  for (const f of new Set(files)) {
+    const n = gz(dir, f);
+    if (n === null) absent.push(f);
+    else bytes += n;
+  }
+  return { bytes: absent.length ? null : bytes, absent };
 }

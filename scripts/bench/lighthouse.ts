@@ -1,10 +1,11 @@
 /**
  * Lighthouse (mobile, simulated throttling), cold: every run in a browser context of its own with the HTTP cache
  * cleared, so nothing is served from a run before it; only the sign-in record is stored, and Lighthouse is told
- * not to clear storage so that record stays. The bare page, the login page and the home tab take turns.
+ * not to clear storage so that record stays. The bare page, the login page and the home tab take turns. The
+ * home tab's user has nothing to do, so the start stays on it (a user with items is taken to the to-do tab).
  */
 import { chromiumPath, type Harness } from '../../e2e/harness';
-import { signedInRecord, USER_KEY } from './common';
+import { QUIET, seedQuietUser, signInScript } from './common';
 import { medianOf, type Report } from './figures';
 
 interface Run {
@@ -43,25 +44,19 @@ export async function lighthouseRuns(
     headless: true,
     args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  seedQuietUser(h);
   const runs: Record<Kind, Run[]> = { bare: [], login: [], home: [] };
   try {
     for (let i = 0; i < rounds; i++) {
       for (const kind of ['bare', 'login', 'home'] as const) {
         const origin = kind === 'bare' ? bareUrl : h.server.url;
-        const record = kind === 'home' ? signedInRecord(h, 'demo') : null;
+        const stored = kind === 'home' ? signInScript(h, QUIET) : '';
         const context = await browser.createBrowserContext();
         try {
           const page = await context.newPage();
           // Any page of the origin, to reach its storage; the app's settings file is small.
           await page.goto(origin + (kind === 'bare' ? '/' : '/config.json'));
-          await page.evaluate(
-            (key: string, rec: unknown) => {
-              localStorage.clear();
-              if (rec) localStorage.setItem(key, JSON.stringify(rec));
-            },
-            USER_KEY,
-            record,
-          );
+          await page.evaluate(`localStorage.clear(); ${stored}`);
           const cdp = await page.createCDPSession();
           await cdp.send('Network.clearBrowserCache');
           await cdp.detach();

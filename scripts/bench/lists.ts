@@ -8,7 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { Harness } from '../../e2e/harness';
 import { fillLeaveRegister } from '../../server/families/attendance';
 import { fillProjects } from '../../server/families/projects';
-import { signedInRecord, throttle, THROTTLE, USER_KEY } from './common';
+import { signIn, throttle, THROTTLE } from './common';
 import { median, type Report } from './figures';
 
 interface Register {
@@ -37,10 +37,7 @@ const PROJECTS: Register = {
 async function openRegister(h: Harness, account: string, r: Register): Promise<Page> {
   const phone = await h.newPhone();
   const { page } = phone;
-  await page.addInitScript(([key, rec]) => localStorage.setItem(key, JSON.stringify(rec)), [
-    USER_KEY,
-    signedInRecord(h, account),
-  ] as const);
+  await signIn(page, h, account);
   await page.goto(h.server.url + '/');
   // The start may switch to the to-do tab: wait for it to be over, whichever tab it ends on.
   await page.waitForSelector('.tab-bar-item');

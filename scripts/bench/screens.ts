@@ -11,21 +11,20 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { openPhone, type Harness } from '../../e2e/harness';
 import { serveBuiltApp } from '../../server/static';
 import {
   addLatency,
   bareDist,
+  builtFile,
   dist,
-  gz,
+  gzTotal,
   QUIET,
   root,
   seedQuietUser,
-  signedInRecord,
+  signIn,
   throttle,
   THROTTLE,
-  USER_KEY,
 } from './common';
 import { median, medianOf, type Report } from './figures';
 
@@ -86,6 +85,8 @@ interface Load {
   files: string[];
   /** What the app fetches ahead at idle moments in the ten seconds after its start (signed in only). */
   ahead?: { long: number[]; js: number | null };
+  /** Files fetched (a script or style of the page's origin) that the build does not hold. */
+  absent: string[];
 }
 
 /** The start's window ends a second after the screen settled; what follows is the app fetching ahead. */
@@ -93,20 +94,16 @@ const START_TAIL = 1000;
 const AHEAD = 10000;
 
 async function load(
-  browser: Browser,
+  h: Harness,
   url: string,
   dir: string,
-  opts: { record?: Record<string, unknown>; settledWhen?: string; latency?: number; ahead?: boolean },
+  opts: { account?: string; settledWhen?: string; latency?: number; ahead?: boolean },
 ): Promise<Load> {
-  const { context, page } = await openPhone(browser, []);
+  const { context, page } = await openPhone(h.browser, []);
   try {
     const cdp = await throttle(page);
     if (opts.latency) await addLatency(cdp, opts.latency);
-    if (opts.record)
-      await page.addInitScript(([key, rec]) => localStorage.setItem(key, JSON.stringify(rec)), [
-        USER_KEY,
-        opts.record,
-      ] as const);
+    if (opts.account) await signIn(page, h, opts.account);
     await page.addInitScript(watch(opts.settledWhen ?? null));
     await page.goto(url, { waitUntil: 'commit' });
     const started = Date.now();
@@ -135,7 +132,7 @@ async function load(
       lcp: window.__lcps.length ? window.__lcps[window.__lcps.length - 1] : null,
       idle: window.__lastBusy,
       long: window.__long,
-      res: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+      res: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
     }))()`)) as {
       settled: number | null;
       lcp: number | null;
@@ -147,28 +144,41 @@ async function load(
     // The bare page and the login page fetch nothing ahead: their window is until idle. The signed-in start's
     // ends a second after it settled, when the app begins to fetch what the screen can open.
     const idle = opts.settledWhen && at !== null ? at + START_TAIL : Math.max(out.idle, at ?? 0);
-    const base = new URL(url).pathname.replace(/[^/]*$/, '');
-    const all = out.res
-      .filter(([p]) => /\.(js|css)$/.test(p))
-      .map(([p, t]) => [p.startsWith(base) ? p.slice(base.length) : p.slice(1), t] as const);
+    const all: [string, number][] = [];
+    for (const [address, t] of out.res) {
+      if (!/\.(js|css)$/.test(new URL(address).pathname)) continue;
+      all.push([builtFile(address, url) ?? address, t]);
+    }
     const files = all.filter(([, t]) => t <= idle);
-    const sum = (list: (readonly [string, number])[]) =>
-      list.reduce<number | null>((n, [f]) => {
-        const size = gz(dir, f);
-        return n === null || size === null ? null : n + size;
-      }, 0);
+    // A file fetched again (from the cache, or a failed fetch retried) is still one file's bytes.
+    const before = new Set(files.map(([f]) => f));
+    const absent = new Set<string>();
+    const sum = (list: [string, number][]) => {
+      const total = gzTotal(
+        dir,
+        list.map(([f]) => f),
+      );
+      for (const f of total.absent) absent.add(f);
+      return total.bytes;
+    };
+    const js = sum(files.filter(([f]) => f.endsWith('.js')));
+    const css = at === null ? null : sum(files.filter(([f, t]) => f.endsWith('.css') && t <= at));
+    const ahead = opts.ahead
+      ? {
+          long: out.long.filter(([s]) => s > idle && s <= idle + AHEAD).map(([, d]) => d),
+          js: sum(
+            all.filter(([f, t]) => f.endsWith('.js') && t > idle && t <= idle + AHEAD && !before.has(f)),
+          ),
+        }
+      : undefined;
     return {
       at,
       long: out.long.filter(([s]) => s <= idle).map(([, d]) => d),
-      js: sum(files.filter(([f]) => f.endsWith('.js'))),
-      css: at === null ? null : sum(files.filter(([f, t]) => f.endsWith('.css') && t <= at)),
+      js,
+      css,
       files: files.map(([f]) => f),
-      ahead: opts.ahead
-        ? {
-            long: out.long.filter(([s]) => s > idle && s <= idle + AHEAD).map(([, d]) => d),
-            js: sum(all.filter(([f, t]) => f.endsWith('.js') && t > idle && t <= idle + AHEAD)),
-          }
-        : undefined,
+      ahead,
+      absent: [...absent],
     };
   } finally {
     await context.close();
@@ -203,34 +213,33 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
       items150: [],
     };
     for (let i = 0; i < rounds; i++) {
-      const b = h.browser;
-      runs.bare.push(await load(b, bare.url + '/', bareDist, {}));
-      runs.login.push(await load(b, app, dist, {}));
+      runs.bare.push(await load(h, bare.url + '/', bareDist, {}));
+      runs.login.push(await load(h, app, dist, {}));
       runs.quiet.push(
-        await load(b, app, dist, {
-          record: signedInRecord(h, QUIET),
+        await load(h, app, dist, {
+          account: QUIET,
           settledWhen: titleShows(company),
           ahead: true,
         }),
       );
       runs.items.push(
-        await load(b, app, dist, {
-          record: signedInRecord(h, 'demo'),
+        await load(h, app, dist, {
+          account: 'demo',
           settledWhen: countsShown,
           ahead: true,
         }),
       );
-      runs.bare150.push(await load(b, bare.url + '/', bareDist, { latency: 150 }));
+      runs.bare150.push(await load(h, bare.url + '/', bareDist, { latency: 150 }));
       runs.quiet150.push(
-        await load(b, app, dist, {
-          record: signedInRecord(h, QUIET),
+        await load(h, app, dist, {
+          account: QUIET,
           settledWhen: titleShows(company),
           latency: 150,
         }),
       );
       runs.items150.push(
-        await load(b, app, dist, {
-          record: signedInRecord(h, 'demo'),
+        await load(h, app, dist, {
+          account: 'demo',
           settledWhen: countsShown,
           latency: 150,
         }),
@@ -275,7 +284,14 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
     }
     const over50 = (k: Case) => median(runs[k].map((r) => r.long.filter((d) => d > 50).length));
     const longest = (k: Case) => median(runs[k].map((r) => (r.long.length ? Math.max(...r.long) : 0)));
-    const bytes = (k: Case, what: 'js' | 'css') => medianOf(runs[k].map((r) => r[what]));
+    // A size is missing when a file fetched is not in the build; the note names the files.
+    const absent = (k: Case) => [...new Set(runs[k].flatMap((r) => r.absent))];
+    const why = (k: Case, value: number | null) =>
+      value === null && absent(k).length ? `not in the build: ${absent(k).join(', ')}` : undefined;
+    const bytes = (k: Case, what: 'js' | 'css') => {
+      const m = medianOf(runs[k].map((r) => r[what]));
+      return { ...m, note: why(k, m.value) };
+    };
     for (const [k, name, jsGoal] of [
       ['login', 'login page', 60],
       ['quiet', 'home tab', 90],
@@ -332,11 +348,13 @@ export async function screens(h: Harness, report: Report, rounds: number): Promi
         unit: 'ms',
         value: median(ahead.map((a) => (a ? (a.long.length ? Math.max(...a.long) : 0) : NaN))),
       });
+      const aheadJs = medianOf(ahead.map((a) => a?.js ?? null));
       report.add({
         group: g,
         label: `${name}: JS fetched ahead (gzip)`,
         unit: 'kb',
-        ...medianOf(ahead.map((a) => a?.js ?? null)),
+        ...aheadJs,
+        note: why(k, aheadJs.value),
       });
     }
   } finally {

@@ -15,7 +15,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Harness } from '../../e2e/harness';
-import { dist, gz, root, signedInRecord, throttle, THROTTLE, USER_KEY } from './common';
+import type { State } from '../../server/state';
+import { dist, gz, root, signIn, throttle, THROTTLE } from './common';
 import { median, type Report } from './figures';
 
 /** Elements that tick on their own (the punch page's clock). */
@@ -223,18 +224,25 @@ function tableRoutes(): string[] {
   return routes;
 }
 
-/** A details page pushed on its own opens the first document of the demo data the page shows. */
-function seededUrl(h: Harness, route: string): string {
+/**
+ * A details page pushed on its own opens the first document of the demo data the page shows (a bid: the first
+ * of a project in the register).
+ */
+export function seededUrl(state: Pick<State, 'data' | 'fixtures'>, route: string): string {
   const name = route.split('/').pop()!;
-  const data = h.server.state.data as Record<string, any>;
+  const data = state.data as Record<string, any>;
   const word = /^Details(\w+)$/.exec(name)?.[1];
   const doc = word ? data.workflow?.docs?.[word]?.[0]?.doc : undefined;
   if (word && doc?.[word + 'Id'] !== undefined) return `${route}?id=${doc[word + 'Id']}`;
-  const project = data.projects?.projects?.[0];
+  const projects: { TenderId: number; Type: string }[] = data.projects?.projects ?? [];
+  const project = projects[0];
   if (name === 'DetailsTender' && project)
     return `${route}?id=${project.TenderId}&typeTender=${encodeURIComponent(project.Type)}`;
   if (name === 'AddTender' && project)
     return `${route}?id=${project.TenderId}&type=${encodeURIComponent(project.Type)}`;
+  const bids: { BidId: number; TenderId: number }[] = state.fixtures['project-data']?.bids ?? [];
+  const bid = bids.find((b) => projects.some((p) => p.TenderId === b.TenderId));
+  if (name === 'DetailsBid' && bid) return `${route}?id=${bid.BidId}`;
   const report = data.projects?.reports?.[0];
   if (name === 'DetailsProject' && report) return `${route}?id=${report.ProjectId}`;
   if (name === 'DetailsEmployee') return `${route}?id=101`;
@@ -249,10 +257,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
     permissions: ['geolocation'],
   });
   const { page } = phone;
-  await page.addInitScript(([key, rec]) => localStorage.setItem(key, JSON.stringify(rec)), [
-    USER_KEY,
-    signedInRecord(h, 'boss'),
-  ] as const);
+  await signIn(page, h, 'boss');
   await page.addInitScript(WATCH);
   // Nothing the pages ask of the phone (a confirm, a file chooser) may hold the sweep.
   page.on('dialog', (d) => void d.dismiss().catch(() => {}));
@@ -410,7 +415,7 @@ export async function sweep(h: Harness, report: Report, quick: boolean): Promise
     await twice(
       'push',
       'push',
-      () => byPush(page, known.get(route) ?? seededUrl(h, route)),
+      () => byPush(page, known.get(route) ?? seededUrl(h.server.state, route)),
       () => back(page),
     );
     while (((await page.evaluate('document.querySelectorAll(".stacked").length')) as number) > 0)

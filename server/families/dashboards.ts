@@ -9,7 +9,7 @@ import type { Session, State } from '../state';
 import { chinaTime } from '../clock';
 import { companyProjects, defaultScope, selectTender, settingsOf } from './projects';
 import { statesOf } from '../../src/projects/lines';
-import { arr, cents, text } from '../requestFields';
+import { arr, cents, dateOf, text } from '../requestFields';
 
 interface Series {
   name: string;
@@ -126,25 +126,33 @@ function matches(name: string, body: any): boolean {
   return !c || name.includes(c);
 }
 
+/** A tile of the line counts: the state indexes it counts, and the creation dates, if it has any. */
+type Tile = { states: number[]; from?: string; to?: string };
+
 /**
- * How many projects the register lists when a tile opens it on these state indexes and creation dates: the
+ * How many projects the register lists when each tile opens it on its state indexes and creation dates: the
  * register's own filters, on the scope it opens with for this user, so a tile's figure is the rows it leads to.
+ * The register is asked once for every state of the line; each tile counts its own among those rows.
  */
-function registerCount(ctx: Ctx, line: string, states: number[], from: string, to: string): number {
+function registerCounts(ctx: Ctx, line: string, tiles: Tile[]): number[] {
   const names = statesOf(line);
-  const reply = selectTender(
+  const { data } = selectTender(
     {
       Type: line,
       Range: defaultScope(settingsOf(ctx.state, ctx.session, line)),
-      ArrState: JSON.stringify(states.map((i) => names[i]).filter(Boolean)),
-      SCreateTime: from,
-      ECreateTime: to,
+      ArrState: JSON.stringify(names),
       page: 1,
-      num: 1,
+      num: Number.MAX_SAFE_INTEGER,
     },
     ctx,
   );
-  return reply.count;
+  return tiles.map(({ states, from, to }) => {
+    const chosen = states.map((i) => names[i]).filter(Boolean);
+    return data.filter((r) => {
+      const day = dateOf(r.CreateTime);
+      return chosen.includes(text(r.State)) && !(from && day < from) && !(to && day > to);
+    }).length;
+  });
 }
 
 export function register(api: Registry): void {
@@ -158,17 +166,26 @@ export function register(api: Registry): void {
   board('ApiSelectTenderTotalByType', (body, ctx) => {
     const line = text(body.Type);
     const p = periods();
-    const count = (states: number[], from = '', to = '') => registerCount(ctx, line, states, from, to);
     const all = [0, 1, 2, 3, 4, 5, 6];
+    const [num0, num1, num2, num3, num4, numWeek1, numWeek3, numWeek4] = registerCounts(ctx, line, [
+      { states: [0] },
+      { states: [1] },
+      { states: [2] },
+      { states: [3] },
+      { states: [4] },
+      { states: all, from: p.StimeWeek1, to: p.EtimeWeek1 },
+      { states: all, from: p.StimeWeek3, to: p.EtimeWeek3 },
+      { states: [5, 6], from: p.StimeWeek3, to: p.EtimeWeek3 },
+    ]);
     return ok({
-      num0: count([0]),
-      num1: count([1]),
-      num2: count([2]),
-      num3: count([3]),
-      num4: count([4]),
-      numWeek1: count(all, p.StimeWeek1, p.EtimeWeek1),
-      numWeek3: count(all, p.StimeWeek3, p.EtimeWeek3),
-      numWeek4: count([5, 6], p.StimeWeek3, p.EtimeWeek3),
+      num0,
+      num1,
+      num2,
+      num3,
+      num4,
+      numWeek1,
+      numWeek3,
+      numWeek4,
       ...p,
     });
   });
