@@ -31,8 +31,13 @@ export function pageFiles(): Plugin {
   return {
     name: 'page-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesOf(bundle)) });
+    // Last, after the style plugin has dropped the chunks that held only styles: listed, such a chunk is a
+    // file the app would ask for and never find, and every page naming it would stop being fetched ahead.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesOf(bundle)) });
+      },
     },
   };
 }
