@@ -35,6 +35,11 @@ describe('start-up', () => {
     expect(before.filter((f) => /\/index-[^/]+\.(js|css)$/.test(f) && !named.has(f))).toEqual([]);
     expect(before.filter((f) => /LunarCalendar|updateCheck|ShortcutTile/.test(f))).toEqual([]);
     expect(h.server.state.requests.filter((r) => HOME_CALLS.includes(r.endpoint))).toEqual([]);
+    // Nor the decimal library: the login page does nothing with money.
+    for (const f of before.filter((f) => f.endsWith('.js'))) {
+      const code = await fetch(new URL(f, h.server.url + '/')).then((r) => r.text());
+      expect(code.includes('[DecimalError]'), f).toBe(false);
+    }
 
     const acc = h.server.state.accounts.find((a) => a.UserAccount === 'demo')!;
     await phone.page.getByPlaceholder('请输入账号').fill(acc.UserAccount);

@@ -4,6 +4,7 @@
  * Binary doubles would show 1.005 as 1.00 and −12.5 + 0 + 2.675 as −9.82, where paper says 1.01 and −9.83.
  */
 import Decimal from 'decimal.js';
+import { columnSumText, figureText } from './columnSum';
 
 /**
  * Wide enough that neither a long sum nor a division in a fee rule can move a result across a rounding
@@ -17,18 +18,14 @@ export const Amount = Decimal.clone({
 });
 export type Amount = InstanceType<typeof Amount>;
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /**
  * A figure as a decimal; null when it is missing or not a number. A JSON number is taken as the shortest
  * text that prints it (2.675 is 2.675, not the double just below it), a text as the decimal it spells.
  */
 export function readAmount(value: unknown): Amount | null {
   if (Decimal.isDecimal(value)) return new Amount(value);
-  if (typeof value === 'number') return Number.isFinite(value) ? new Amount(String(value)) : null;
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  return NUMBER_TEXT.test(t) ? new Amount(t) : null;
+  const text = figureText(value);
+  return text === null ? null : new Amount(text);
 }
 
 /** A figure as a decimal, where a missing or unreadable one counts as nothing rather than spoiling a sum. */
@@ -38,11 +35,7 @@ export function amountOrZero(value: unknown): Amount {
 
 /** The exact sum of one field over the rows of a list; 0 for an empty list or one that is not a list. */
 export function sumAmounts(list: unknown, field: string): Amount {
-  let sum = new Amount(0);
-  if (!Array.isArray(list)) return sum;
-  for (const row of list)
-    if (row && typeof row === 'object') sum = sum.plus(amountOrZero((row as Record<string, unknown>)[field]));
-  return sum;
+  return new Amount(columnSumText(list, field));
 }
 
 // An amount that rounds to nothing is nothing: no "-0.00" on the screen.

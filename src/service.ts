@@ -2,7 +2,7 @@
  * The service object every page reaches: the settings, the server client, short messages, the pages below,
  * two small calculators, the pull-to-refresh switch and the hub client.
  */
-import { sumAmounts } from './amounts';
+import { columnSumText } from './columnSum';
 import { APP_VERSION, config } from './platform/config';
 import { ajax } from './platform/http';
 import { HubConnection } from './platform/hub';
@@ -22,7 +22,7 @@ function trim(text: unknown): string {
  * non-numeric value counts as 0, so views can always print it.
  */
 function sum(list: unknown, field: string): number {
-  return sumAmounts(list, field).toNumber();
+  return Number(columnSumText(list, field));
 }
 
 export const $api = {
