@@ -61,6 +61,8 @@ function lostSignIn(reply: Reply): boolean {
 export interface HomeTabOptions {
   /** Once the company is entered and the tab's data is asked for (on every refresh too). */
   entered?: () => void;
+  /** Once the notices' reply is in (or failed): what is drawn below them no longer moves. */
+  noticesIn?: () => void;
 }
 
 export function useHomeTab(opts: HomeTabOptions = {}) {
@@ -138,7 +140,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
     void update.androidCheckUpdate();
     pickerText.value = String(readUserInfo()?.CompanyName ?? '');
     void apiSelectMyCompany();
-    void apiSelectNews();
+    void apiSelectNews().finally(() => opts.noticesIn?.());
   }
 
   async function apiSelectMyCompany() {
