@@ -44,6 +44,9 @@ export function pageFiles(): Plugin {
   return {
     name: 'page-files',
     apply: 'build',
+    // After the bundler's own last changes: chunks that hold only styles are dropped then, and a list made
+    // before would name files the build never writes.
+    enforce: 'post',
     generateBundle(_options, bundle) {
       this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesOf(bundle)) });
     },
