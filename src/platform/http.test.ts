@@ -136,6 +136,18 @@ describe('server client', () => {
     expect(ran[0] - replied).toBeGreaterThanOrEqual(300);
   });
 
+  it('work that waits for a quiet moment waits as long after a screen opened', async () => {
+    const { screenChanged, whenQuiet } = await freshClient();
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    screenChanged();
+    whenQuiet(ran, Infinity, { quietFor: 300 });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
   it('work that needs a long idle moment lets the short ones go by', async () => {
     const { whenQuiet } = await freshClient();
     vi.useFakeTimers();

@@ -59,6 +59,14 @@ export function networkQuietFor(now = Date.now()): number {
   return inFlight > 0 ? 0 : now - lastEnded;
 }
 
+/**
+ * A screen was opened or shown again: counts as a reply just come, so that work waiting for a quiet moment
+ * also waits while the new screen sends its first requests and draws their replies.
+ */
+export function screenChanged(now = Date.now()): void {
+  lastEnded = Math.max(lastEnded, now);
+}
+
 export interface QuietOptions {
   /** How long no request must have been out (0: none out now is enough). */
   quietFor?: number;
