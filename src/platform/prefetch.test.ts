@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyConfig } from './config';
 import { ajax, setFetch } from './http';
-import { PageContext } from './page';
+import { defineComponent, h, onMounted, provide } from 'vue';
+import { mount } from '@vue/test-utils';
+import { PAGE_KEY, PageContext } from './page';
 import { enablePrefetch, prefetchPages, prefetchWhenIdle } from './prefetch';
 
 const pageOf = (route: string, visible: boolean) => {
@@ -83,6 +85,28 @@ describe('fetching what a screen can open, at idle moments', () => {
     prefetchWhenIdle('list 2', load('list 2'), list);
     await vi.advanceTimersByTimeAsync(5000);
     expect(ran).toEqual(['list 1', 'home 1', 'home 2', 'list 2']);
+  });
+
+  it('what a widget asks when mounted is ranked by the page it is on', async () => {
+    const ran: string[] = [];
+    const Asker = defineComponent({
+      props: { k: { type: String, required: true } },
+      setup(p) {
+        onMounted(() => prefetchWhenIdle(p.k, () => Promise.resolve(void ran.push(p.k))));
+        return () => null;
+      },
+    });
+    const onPage = (page: PageContext, k: string) =>
+      defineComponent({
+        setup() {
+          provide(PAGE_KEY, page);
+          return () => h(Asker, { k });
+        },
+      });
+    mount(onPage(pageOf('/pages/a/Shown', true), 'on screen'));
+    mount(onPage(pageOf('/pages/a/Under', false), 'under it'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['on screen', 'under it']);
   });
 
   it('waits while a request is out and for a quiet moment after it', async () => {
