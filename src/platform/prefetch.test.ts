@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyConfig } from './config';
 import { ajax, setFetch } from './http';
-import { defineComponent, h, onMounted, provide } from 'vue';
+import { defineComponent, onMounted } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PAGE_KEY, PageContext } from './page';
 import { enablePrefetch, prefetchPages, prefetchWhenIdle } from './prefetch';
@@ -97,14 +97,9 @@ describe('fetching what a screen can open, at idle moments', () => {
       },
     });
     const onPage = (page: PageContext, k: string) =>
-      defineComponent({
-        setup() {
-          provide(PAGE_KEY, page);
-          return () => h(Asker, { k });
-        },
-      });
-    mount(onPage(pageOf('/pages/a/Shown', true), 'on screen'));
-    mount(onPage(pageOf('/pages/a/Under', false), 'under it'));
+      mount(Asker, { props: { k }, global: { provide: { [PAGE_KEY]: page } } });
+    onPage(pageOf('/pages/a/Shown', true), 'on screen');
+    onPage(pageOf('/pages/a/Under', false), 'under it');
     await vi.advanceTimersByTimeAsync(5000);
     expect(ran).toEqual(['on screen', 'under it']);
   });
