@@ -100,19 +100,6 @@ describe('start-up', () => {
     expect((await text(later)).split('\n')[0], later).not.toBe(COMPILE_HINT);
   });
 
-  it('every file the pages fetched ahead are listed with is served', async () => {
-    const lists = (await fetch(h.server.url + '/page-files.json').then((r) => r.json())) as Record<
-      string,
-      string[]
-    >;
-    const files = [...new Set(Object.values(lists).flat())];
-    expect(files.length).toBeGreaterThan(50);
-    const missing: string[] = [];
-    for (const f of files)
-      if (!(await fetch(new URL(f, h.server.url + '/'), { method: 'HEAD' })).ok) missing.push(f);
-    expect(missing).toEqual([]);
-  });
-
   it('a first screen slow to come: the shell comes up without it, and the screen follows when it arrives', async () => {
     const phone = await signedInPhone(h, 'demo');
     const html = await fetch(h.server.url + '/').then((r) => r.text());

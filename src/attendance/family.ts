@@ -67,9 +67,12 @@ export const clockInFamily = defineFamily({
   ],
 });
 
+export const CLOCK_OUT_DETAILS_ROUTE = '/subPackages/details/DetailsClockOut';
+
 export const clockOutFamily = defineFamily({
   word: 'ClockOut',
   objectType: 'OA_ClockOut',
+  detailsRoute: CLOCK_OUT_DETAILS_ROUTE,
   labels: { register: '外勤打卡', queue: '打卡单', sign: '打卡单' },
   // The field punch's decision notice alone does not begin with "你的".
   texts: filerNotices('打卡单', '打卡单'),

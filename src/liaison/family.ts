@@ -53,6 +53,7 @@ export const JOIN_TEXTS = {
 export const joinFamily = defineFamily({
   word: 'Join',
   objectType: 'OA_Join',
+  detailsRoute: JOIN_DETAILS_ROUTE,
   // The approval history's title is this label followed by "流程".
   labels: '对接单',
   texts: JOIN_TEXTS,

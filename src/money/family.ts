@@ -88,6 +88,7 @@ function family(
   const descriptor = defineFamily({
     word,
     objectType: 'OA_' + word,
+    detailsRoute: '/subPackages/details/Details' + word,
     labels: noun,
     // The notices to the filer begin with the record's category name.
     texts: {
@@ -119,5 +120,5 @@ export const MONEY: Readonly<Record<MoneyWord, MoneyFamily>> = {
 
 /** A row of the register or the sign history opens the record's read-only details. */
 export function openDetails(f: MoneyFamily, row: Record<string, any>): void {
-  navigateTo('/subPackages/details/Details' + f.word, { id: row[f.idField] });
+  navigateTo(f.detailsRoute!, { id: row[f.idField] });
 }

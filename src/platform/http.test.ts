@@ -100,6 +100,79 @@ describe('server client', () => {
     expect(ran).toEqual(['quiet', 'late']);
   });
 
+  // Each on a client of its own: a test before may have left a request out for good.
+  const freshClient = async () => {
+    vi.resetModules();
+    const [http, cfg] = await Promise.all([import('./http'), import('./config')]);
+    cfg.applyConfig({ server: 'https://oa.example.com' }, 'http://localhost');
+    return http;
+  };
+
+  it('work that waits for a quiet moment waits that long after the last reply, and again after a later one', async () => {
+    const { ajax, setFetch, whenQuiet } = await freshClient();
+    vi.useFakeTimers();
+    const answers: (() => void)[] = [];
+    setFetch(() => new Promise((r) => answers.push(() => r(new Response('{}')))));
+    const first = ajax('/api/WebApi/X');
+    const ran: number[] = [];
+    const start = Date.now();
+    whenQuiet(() => ran.push(Date.now() - start), Infinity, { quietFor: 300 });
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(ran).toEqual([]);
+    answers[0]();
+    await first;
+    await vi.advanceTimersByTimeAsync(200);
+    // A chain's next request goes out before the moment came: the wait starts again after its reply.
+    const second = ajax('/api/WebApi/Y');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    answers[1]();
+    await second;
+    const replied = Date.now() - start;
+    await vi.advanceTimersByTimeAsync(250);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran).toHaveLength(1);
+    expect(ran[0] - replied).toBeGreaterThanOrEqual(300);
+  });
+
+  it('work that waits for a quiet moment waits as long after a screen opened', async () => {
+    const { screenChanged, whenQuiet } = await freshClient();
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    screenChanged();
+    whenQuiet(ran, Infinity, { quietFor: 300 });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it('work that needs a long idle moment lets the short ones go by', async () => {
+    const { whenQuiet } = await freshClient();
+    vi.useFakeTimers();
+    const spare = [5, 20, 40];
+    const seen: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) =>
+      setTimeout(() => {
+        const ms = spare.shift() ?? 50;
+        seen.push(ms);
+        cb({ timeRemaining: () => ms });
+      }, 10),
+    );
+    try {
+      const ran = vi.fn();
+      whenQuiet(ran, Infinity, { idleFor: 30 });
+      await vi.advanceTimersByTimeAsync(25);
+      expect(ran).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(seen).toEqual([5, 20, 40]);
+      expect(ran).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['JSON reply', '{"msg":"success","data":[1]}', 200, { msg: 'success', data: [1] }],
     ['bare Logout', 'Logout', 200, 'Logout'],

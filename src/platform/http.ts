@@ -60,12 +60,31 @@ export function networkQuietFor(now = Date.now()): number {
 }
 
 /**
- * Runs `fn` once no request is on its way and the page has a moment to spare, or after `timeout` ms at the
- * latest: for work that can wait until the screen the user waits for is up. An idle moment alone is not
- * enough at start: the page is idle while a reply is on its way, and work slipped in there holds up the
- * handling of the reply and with it the next request of the chain.
+ * A screen was opened or shown again: counts as a reply just come, so that work waiting for a quiet moment
+ * also waits while the new screen sends its first requests and draws their replies.
  */
-export function whenQuiet(fn: () => void, timeout: number): void {
+export function screenChanged(now = Date.now()): void {
+  lastEnded = Math.max(lastEnded, now);
+}
+
+export interface QuietOptions {
+  /** How long no request must have been out (0: none out now is enough). */
+  quietFor?: number;
+  /** How many ms the idle moment must have to spare (0: any idle moment). */
+  idleFor?: number;
+}
+
+/**
+ * Runs `fn` once no request is on its way and the page has a moment to spare, or after `timeout` ms at the
+ * latest (none: no limit): for work that can wait until the screen the user waits for is up. An idle moment
+ * alone is not enough at start: the page is idle while a reply is on its way, and work slipped in there holds
+ * up the handling of the reply and with it the next request of the chain. Work that should not start while a
+ * chain may still go on waits `quietFor` after the last reply; work that runs long asks for an idle moment of
+ * `idleFor` so that it fits in one without delaying a frame.
+ */
+export function whenQuiet(fn: () => void, timeout = Infinity, opts: QuietOptions = {}): void {
+  const { quietFor = 0, idleFor = 0 } = opts;
+  const limited = Number.isFinite(timeout);
   let done = false;
   const run = () => {
     if (done) return;
@@ -73,14 +92,22 @@ export function whenQuiet(fn: () => void, timeout: number): void {
     clearTimeout(cap);
     fn();
   };
-  const cap = setTimeout(run, timeout);
+  const cap = limited ? setTimeout(run, timeout) : undefined;
   const look = () => {
     if (done) return;
-    if (inFlight > 0) quietWaiters.push(look);
-    else whenIdle(run, timeout);
+    if (inFlight > 0) return void quietWaiters.push(look);
+    const left = quietFor - networkQuietFor();
+    if (left > 0) return void setTimeout(look, left);
+    whenIdle(
+      (spare) => (spare >= idleFor && networkQuietFor() >= quietFor ? run() : look()),
+      limited ? timeout : IDLE_LIMIT_MS,
+    );
   };
   look();
 }
+
+/** Without a limit of its own, a wait for an idle moment looks again after this long. */
+const IDLE_LIMIT_MS = 2000;
 
 async function send(url: string, init: RequestInit): Promise<unknown> {
   inFlight++;

@@ -4,6 +4,7 @@
  */
 import { markRaw, reactive } from 'vue';
 import { PageContext } from './page';
+import { screenChanged } from './http';
 import {
   FIRST_PAGE,
   LOGIN_ROUTE,
@@ -64,6 +65,7 @@ export function topEntry(): PageEntry | undefined {
 }
 
 function refreshVisibility(): void {
+  screenChanged();
   const top = topEntry();
   for (const e of Object.values(nav.tabs)) e?.ctx.setVisible(e === top);
   for (const e of nav.stack) e.ctx.setVisible(e === top);

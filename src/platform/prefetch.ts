@@ -1,21 +1,39 @@
 /**
  * The chunks a screen can open, fetched and run while the phone has nothing else to do, so that the tap which
- * opens one does not wait for its chunk. Work waits until no request has been out for a second and the
+ * opens one does not wait for its chunk. Work waits until no request has been out for a moment and the
  * browser reports an idle moment, and one chunk is run per idle moment: a start or a screen still drawing
  * its replies is never held up by it.
  */
-import { networkQuietFor } from './http';
+import { getCurrentInstance, inject } from 'vue';
+import { whenQuiet } from './http';
+import { PAGE_KEY, type PageContext } from './page';
 import { loadedPage, pageLoader } from './routes';
 import { nextTask } from './tasks';
 
-const QUIET_MS = 1000;
+/**
+ * How long after the last reply work starts: long enough for a chain's next request to have gone out, short
+ * enough that a screen the user reads for a second or two has its next pages fetched before the tap.
+ */
+const QUIET_MS = 300;
 /** An idle moment long enough that a chunk's run fits in it without delaying a frame. */
 const IDLE_MS = 30;
 
 type Load = () => Promise<unknown>;
+/** One step of a job, run in one idle moment; it hands back the job's next step, if any. */
+type Step = () => Promise<Step | void>;
 
-const queue: Load[] = [];
+interface Job {
+  key: string;
+  step: Step;
+  /** The page that asked (none outside the page stack). */
+  page: PageContext | null;
+  /** When it was asked, in asks. */
+  seq: number;
+}
+
+const queue: Job[] = [];
 const asked = new Set<string>();
+let asks = 0;
 let running = false;
 // Unit tests mount pages without a built app behind them: nothing is fetched there unless a test asks.
 let enabled = import.meta.env.MODE !== 'test';
@@ -27,22 +45,20 @@ export function enablePrefetch(on: boolean): void {
   asked.clear();
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/** Resolves at a quiet, idle moment: the one wait every step of the queue takes. */
+const quiet = () =>
+  new Promise<void>((r) => whenQuiet(r, Infinity, { quietFor: QUIET_MS, idleFor: IDLE_MS }));
 
-function idleMoment(): Promise<number> {
-  if (typeof requestIdleCallback !== 'function') return sleep(50).then(() => IDLE_MS);
-  return new Promise((r) => requestIdleCallback((d) => r(d.timeRemaining()), { timeout: 2000 }));
-}
-
-async function whenQuiet(): Promise<void> {
-  for (;;) {
-    const quiet = networkQuietFor();
-    if (quiet < QUIET_MS) {
-      await sleep(QUIET_MS - quiet + 20);
-      continue;
-    }
-    if ((await idleMoment()) >= IDLE_MS && networkQuietFor() >= QUIET_MS) return;
-  }
+/*
+ * The likeliest taps first: what the page on screen asked, in the order it asked (its first tiles and rows
+ * are drawn first, and nearest to hand), then what other pages asked, the latest first (the screens under it,
+ * the nearest first).
+ */
+function nextJob(): Job {
+  let best = 0;
+  const rank = (j: Job) => (j.page?.visible && j.page.alive ? -1e9 + j.seq : -j.seq);
+  for (let i = 1; i < queue.length; i++) if (rank(queue[i]) < rank(queue[best])) best = i;
+  return queue.splice(best, 1)[0];
 }
 
 async function pump(): Promise<void> {
@@ -50,11 +66,13 @@ async function pump(): Promise<void> {
   running = true;
   try {
     while (queue.length) {
-      await whenQuiet();
-      // The latest asked first: the screen now shown asked last, and its next pages are the likeliest taps.
-      const load = queue.pop()!;
+      await quiet();
+      if (!queue.length) break;
+      const job = nextJob();
       try {
-        await load();
+        // The rest of the job is ranked again: a page shown meanwhile goes first.
+        const rest = await job.step();
+        if (rest) queue.push({ ...job, step: rest });
       } catch {
         // A chunk that failed now is fetched again when its page opens.
       }
@@ -65,11 +83,30 @@ async function pump(): Promise<void> {
   }
 }
 
-/** Loads `load` at an idle moment, once per `key`. */
-export function prefetchWhenIdle(key: string, load: Load): void {
-  if (!enabled || asked.has(key)) return;
+/** The page whose setup or hook is running, if any: what it asks is ranked by whether it is on screen. */
+function askingPage(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null;
+}
+
+/**
+ * Loads `load` at an idle moment, once per `key`. Asked again before it ran, it is ranked as asked now, by
+ * the page asking now.
+ */
+export function prefetchWhenIdle(key: string, load: Load, page: PageContext | null = askingPage()): void {
+  queueJob(key, async () => void (await load()), page);
+}
+
+function queueJob(key: string, step: Step, page: PageContext | null): void {
+  if (!enabled) return;
+  const pending = queue.find((j) => j.key === key);
+  if (pending) {
+    pending.page = page;
+    pending.seq = ++asks;
+    return;
+  }
+  if (asked.has(key)) return;
   asked.add(key);
-  queue.push(load);
+  queue.push({ key, step, page, seq: ++asks });
   void pump();
 }
 
@@ -87,30 +124,35 @@ const ran = new Set<string>();
 
 /*
  * A page's chunks are run one per idle moment, each after the chunks it imports, so that no moment runs a
- * whole page's modules at once; the page's own loader comes last and finds them all run.
+ * whole page's modules at once; the page's own loader comes last and finds them all run (and fetches the
+ * page's styles).
  */
-function pageSteps(route: string, loader: Load): Load {
+function pageSteps(route: string, loader: Load): Step {
   return async () => {
-    const files = (await pageFiles())[route] ?? [];
-    for (const f of files) {
-      if (ran.has(f)) continue;
-      await whenQuiet();
-      await import(/* @vite-ignore */ new URL(f, document.baseURI).href);
-      ran.add(f);
-      await nextTask();
-    }
-    await whenQuiet();
-    await loader();
+    const files = ((await pageFiles())[route] ?? []).filter((f) => !ran.has(f));
+    const step =
+      (i: number): Step =>
+      async () => {
+        if (i === files.length) return void (await loader());
+        if (!ran.has(files[i])) {
+          await import(/* @vite-ignore */ new URL(files[i], document.baseURI).href);
+          ran.add(files[i]);
+        }
+        return step(i + 1);
+      };
+    // The list of files is small and read once: the first chunk runs in the same moment.
+    return step(0)();
   };
 }
 
 /** The pages these addresses open (a route, with or without its query), loaded at idle moments. */
 export function prefetchPages(urls: readonly unknown[]): void {
+  const page = askingPage();
   for (const url of urls) {
     if (typeof url !== 'string') continue;
     const route = url.split('?')[0].trim();
     if (!route || loadedPage(route)) continue;
     const loader = pageLoader(route);
-    if (loader) prefetchWhenIdle(route, pageSteps(route, loader));
+    if (loader) queueJob(route, pageSteps(route, loader), page);
   }
 }

@@ -14,13 +14,19 @@ export function nextTask(): Promise<void> {
   });
 }
 
+const LONGEST_IDLE_MS = 50;
+
 /**
  * Runs `fn` once the page has nothing else to do, or after `timeout` ms at the latest: for what can wait
- * until the screen the user waits for is up.
+ * until the screen the user waits for is up. `fn` is told how many ms the moment has to spare (0 when the
+ * limit ran out; the longest idle moment a browser grants, 50 ms, where it does not say).
  */
-export function whenIdle(fn: () => void, timeout: number): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(fn, { timeout });
-  else setTimeout(fn, Math.min(timeout, 200));
+export function whenIdle(fn: (spare: number) => void, timeout: number): void {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => void;
+    }
+  ).requestIdleCallback;
+  if (idle) idle((d) => fn(d.timeRemaining()), { timeout });
+  else setTimeout(() => fn(LONGEST_IDLE_MS), Math.min(timeout, 200));
 }

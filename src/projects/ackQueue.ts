@@ -6,8 +6,9 @@
 import { sameId, useApprovalQueue } from '@/workflow';
 import { call, type EndpointName } from '@/api';
 import { navigateTo } from '@/platform/navigator';
-import { prefetchPages } from '@/platform/prefetch';
 import { lineFromNumber } from './lines';
+
+const DETAILS_ROUTE = '/subPackages/details/DetailsTender';
 
 export interface AckRow {
   TenderId: number | string;
@@ -31,8 +32,6 @@ export interface AckQueueOptions {
 
 export function useProjectAckQueue<R extends AckRow>(o: AckQueueOptions) {
   let type = '';
-  // A row opens its project: that page is fetched while the queue is idle, before the tap.
-  prefetchPages(['/subPackages/details/DetailsTender']);
 
   async function acknowledge(TenderId: unknown) {
     const reply = await call(o.ack.endpoint, o.ack.body(TenderId));
@@ -43,7 +42,7 @@ export function useProjectAckQueue<R extends AckRow>(o: AckQueueOptions) {
     const ack = o.ackOnOpen();
     if (ack === null) return;
     if (ack) void acknowledge(row.TenderId);
-    navigateTo('/subPackages/details/DetailsTender', { id: row.TenderId });
+    navigateTo(DETAILS_ROUTE, { id: row.TenderId });
   }
 
   const Q = useApprovalQueue<R>({
@@ -57,6 +56,7 @@ export function useProjectAckQueue<R extends AckRow>(o: AckQueueOptions) {
     request: () => ({ Type: type }),
     bulk: { endpoint: o.bulkEndpoint, request: () => ({ Type: type }) },
     rowTap: open,
+    detailsRoute: DETAILS_ROUTE,
     onQuery: (q) => {
       type = lineFromNumber(q.type);
       Q.title = o.title(type);

@@ -31,6 +31,7 @@ export const REPORT_TEXTS = filerNotices('工作报告');
 export const reportFamily = defineFamily({
   word: 'Report',
   objectType: 'OA_Report',
+  detailsRoute: REPORT_DETAILS_ROUTE,
   // The approval history's title is this label followed by "流程".
   labels: '报告',
   texts: REPORT_TEXTS,

@@ -49,6 +49,8 @@ export interface FamilyDescriptor<Row = Record<string, any>> {
   lines: (row: Row) => LabelValue<unknown>[];
   /** The family's per-row values before rows are shown (after the list time rule). */
   prepare?: (row: Row) => Row;
+  /** The read-only details a row of its register and sign history opens, where a row opens a page. */
+  detailsRoute?: string;
 }
 
 /** What a family states; the id field, filters and lines have defaults, and one noun may serve every list. */

@@ -7,6 +7,7 @@ import { nextTick, reactive, ref, type Ref } from 'vue';
 import { $api } from '@/service';
 import { bodyOf, call, failText, listData, type EndpointName, type Reply } from '@/api';
 import { navigateBack, navigateTo } from '@/platform/navigator';
+import { prefetchPages } from '@/platform/prefetch';
 import { onLoad, onPullDownRefresh, onReachBottom, useBottomCheck } from '@/platform/page';
 import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
@@ -88,6 +89,8 @@ export interface PagedListOptions<Row> {
   loadOnOpen?: boolean;
   /** `false`: an expired sign-in leaves the list as it is, silently (lists whose page says nothing). */
   signedOut?: false;
+  /** The page a row opens: fetched while the list is idle, so that the tap does not wait for it. */
+  detailsRoute?: string;
 }
 
 export interface PickerHandle {
@@ -149,6 +152,7 @@ function yearOf(ymd: string): number {
 export function usePagedList<Row extends Record<string, any> = Record<string, any>>(
   opts: PagedListOptions<Row>,
 ): PagedListState<Row> {
+  if (opts.detailsRoute) prefetchPages([opts.detailsRoute]);
   const list = ref([]) as Ref<Row[]>;
   const pageNo = ref(1);
   const Condition = ref('');

@@ -20,7 +20,6 @@ import {
 import { usePagedList, type PagedListOptions, type PagedListState } from './pagedList';
 import { openAnnexes, openHistory, swipeButtons, type SwipeButton } from './rowActions';
 import { familyOf, type FamilyDescriptor, type FamilyView } from './family';
-import { prefetchPages } from '@/platform/prefetch';
 
 export type ApprovalStyle =
   'QueuePopupApproval' | 'VerifyPageApproval' | 'DetailsPopupApproval' | 'BulkApproval';
@@ -99,12 +98,13 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
   const comment = shallowRef<CommentHandle | null>(null);
   let source: Source = 'Auditing';
   let bulkBusy = false;
-  // A row that opens its details page: that page is fetched while the queue is idle, before the tap.
-  if (!opts.rowTap && opts.style !== 'QueuePopupApproval')
-    prefetchPages([opts.detailsRoute ?? '/pages/auditing/Details' + docWord]);
+  const detailsRoute = opts.detailsRoute ?? '/pages/auditing/Details' + docWord;
 
   const list = usePagedList<Row>({
     ...opts,
+    // The page a row opens: its details, or what a tap of the page's own opens where it says; a pop-up none.
+    detailsRoute:
+      opts.style === 'QueuePopupApproval' ? undefined : opts.rowTap ? opts.detailsRoute : detailsRoute,
     prepare: opts.prepare ?? family?.prepare,
     endpoint: () => (opts.auditingOnly ? `ApiAuditing${docWord}` : queueEndpoint(docWord, source)),
     dateKeys: opts.dateKeys ?? ['StartTime', 'EndTime'],
@@ -142,9 +142,8 @@ export function useApprovalQueue<Row extends Record<string, any> = Record<string
       void nextTick(() => comment.value?.togglePopup());
       return;
     }
-    const route = opts.detailsRoute ?? '/pages/auditing/Details' + docWord;
     const withSource = opts.detailsWithSource ?? true;
-    navigateTo(route, withSource ? { id: row[idField], source } : { id: row[idField] });
+    navigateTo(detailsRoute, withSource ? { id: row[idField], source } : { id: row[idField] });
   }
 
   async function bulkDecide(s: number): Promise<void> {

@@ -63,6 +63,7 @@ export function useRegister<Row extends Record<string, any> = Record<string, any
     filters: opts.filters ?? family?.filters,
     prepare: opts.prepare ?? family?.prepare,
     endpoint: opts.endpoint ?? `ApiSelect${docWord}`,
+    detailsRoute: opts.detailsRoute ?? family?.detailsRoute,
     request: () => ({ Type: own ? '个人' : '全部', ...(opts.request?.() ?? {}) }),
     title: (q) => (q.type === '1' ? opts.titles.own : q.type === '2' ? opts.titles.manage : ''),
     onQuery: (q) => {

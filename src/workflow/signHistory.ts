@@ -38,6 +38,7 @@ export function useSignHistory<Row extends Record<string, any> = Record<string, 
     filters: opts.filters ?? family?.filters,
     prepare: opts.prepare ?? family?.prepare,
     endpoint: opts.endpoint ?? `ApiSelect${word}Sign`,
+    detailsRoute: opts.detailsRoute ?? family?.detailsRoute,
     dateKeys: ['StartTime', 'EndTime'],
     request: () => ({ ...(opts.request?.() ?? {}), Type: kind }),
     onQuery: (q) => {

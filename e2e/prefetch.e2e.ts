@@ -1,0 +1,84 @@
+/**
+ * What a screen can open is fetched while the user reads it: once a list's rows have come and the network is
+ * quiet, the page its rows open is fetched ahead, and the tap on a row opens it without fetching its chunk.
+ */
+import { describe, expect, it } from 'vitest';
+import { received, signedInPhone, useHarness } from './harness';
+import { host, tab } from './tabs';
+
+const h = useHarness();
+
+const CASES = [
+  {
+    name: 'a sign history whose family names its details',
+    tab: '首页',
+    // The home tab's second page of shortcuts: the lists of what the user decided.
+    shortcuts: 1,
+    tile: '外勤打卡',
+    list: '/subPackages/sign/SelectClockOut',
+    endpoint: 'ApiSelectClockOutSign',
+    details: '/subPackages/details/DetailsClockOut',
+  },
+  {
+    name: 'a list that names the page its rows open',
+    tab: '菜单',
+    shortcuts: undefined,
+    tile: '工资管理',
+    list: '/pages/select/SelectPayRoll',
+    endpoint: 'ApiSelectPayRoll',
+    details: '/subPackages/details/DetailsPayRoll',
+  },
+];
+
+describe('fetching ahead', () => {
+  it('every chunk the build lists for a page is served', async () => {
+    const list = (await fetch(h.server.url + '/page-files.json').then((r) => r.json())) as Record<
+      string,
+      string[]
+    >;
+    const files = [...new Set(Object.values(list).flat())];
+    expect(files.length).toBeGreaterThan(50);
+    const missing: string[] = [];
+    for (const f of files) if ((await fetch(`${h.server.url}/${f}`)).status !== 200) missing.push(f);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(CASES)('$name: the details chunk comes after the rows, and the row tap fetches none', async (c) => {
+    const phone = await signedInPhone(h, 'boss');
+    const { page } = phone;
+    const chunk = new RegExp(`/assets/${c.details.split('/').pop()}-[^/]+\\.js$`);
+    const events: string[] = [];
+    page.on('request', (r) => {
+      if (chunk.test(new URL(r.url()).pathname)) events.push('details chunk');
+    });
+    page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/' + c.endpoint)) events.push('list reply');
+    });
+    await tab(page, c.tab);
+    const home = host(page, c.tab === '首页' ? '/pages/index/index' : '/pages/index/sub3');
+    if (c.shortcuts !== undefined) {
+      await home.locator('.home-nav-item').nth(c.shortcuts).click();
+      // The shortcuts slide to that page.
+      await page.waitForTimeout(400);
+    }
+    const tiles =
+      c.shortcuts === undefined ? '.tile' : `.home-swipe-page:nth-child(${c.shortcuts + 1}) .tile`;
+    await home.locator(tiles, { hasText: c.tile }).click();
+    const list = host(page, c.list);
+    const row = list.locator('.list-rows .list-block > *').first();
+    await row.waitFor();
+    expect(received(h.server, c.endpoint)).toHaveLength(1);
+    // Nothing tapped yet: the user reads the list while its rows' page is fetched.
+    await expect.poll(() => events, { timeout: 10000 }).toContain('details chunk');
+    expect(events.indexOf('list reply')).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf('list reply')).toBeLessThan(events.indexOf('details chunk'));
+    expect(await page.locator(`.page-host[data-route="${c.details}"]`).count()).toBe(0);
+
+    const before = events.length;
+    await row.click({ position: { x: 120, y: 20 } });
+    const details = host(page, c.details);
+    await expect.poll(() => details.innerText().then((t) => t.trim().length)).toBeGreaterThan(10);
+    expect(events.slice(before)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+});
