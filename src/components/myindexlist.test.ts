@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { nextTask } from '@/platform/tasks';
+import { heldFrames } from '@/test/frames';
 import myindexlist from './myindexlist.vue';
 import { letterAt, shownGroups, sliceEnd } from './indexList';
 
@@ -85,24 +85,18 @@ describe('letter-indexed list', () => {
   });
 
   it('draws a long list a slice per frame, shows it once it stands, then lets the pictures in', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const { pending, frame } = heldFrames();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const long = Array.from({ length: 8 }, (_, g) => ({
       letter: String.fromCharCode(65 + g),
       data: Array.from({ length: 5 }, (_, i) => ({ name: `n${g}-${i}`, img: `/p${g}-${i}.png`, phone: '' })),
     }));
     const w = mount(myindexlist, { props: { options: long } });
-    const frame = async () => {
-      for (const cb of frames.splice(0)) cb(0);
-      await nextTask();
-      await nextTick();
-    };
     expect(w.findAll('.index-row').length).toBeLessThan(40);
     expect(w.find('.index-list-building').exists()).toBe(true);
     // The letter bar is whole from the start.
     expect(w.findAll('.index-bar-letter')).toHaveLength(8);
-    while (frames.length) await frame();
+    while (pending()) await frame();
     expect(w.findAll('.index-row')).toHaveLength(40);
     expect(w.find('.index-list-building').exists()).toBe(false);
     expect(w.findAll('img')).toHaveLength(0);
@@ -110,7 +104,7 @@ describe('letter-indexed list', () => {
     vi.advanceTimersByTime(300);
     await nextTick();
     let slices = 0;
-    while (frames.length) {
+    while (pending()) {
       await frame();
       slices++;
     }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { installFakeServer } from '@/test/fakeServer';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { ROUTES } from '@/platform/routes';
-import { nextTask } from '@/platform/tasks';
+import { heldFrames } from '@/test/frames';
 import * as dialer from '@/platform/dialer';
 import PhoneBook from './sub4.vue';
 
@@ -16,8 +16,7 @@ afterEach(() => {
 
 describe('the phone book tab', () => {
   it('draws each person once while a long book comes in slice by slice', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const { pending, frame } = heldFrames();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const book = Array.from({ length: 8 }, (_, g) => ({
       letter: String.fromCharCode(65 + g),
@@ -34,11 +33,7 @@ describe('the phone book tab', () => {
     const w = mount(PhoneBook, { global: { provide: { [PAGE_KEY as symbol]: ctx } } });
     await (w.vm as unknown as { loadData(): Promise<void> }).loadData();
     await nextTick();
-    while (frames.length) {
-      for (const cb of frames.splice(0)) cb(0);
-      await nextTask();
-      await flushPromises();
-    }
+    while (pending()) await frame();
     expect(w.findAll('.pb-row')).toHaveLength(40);
     const perRow = reads.mock.calls.length / 40;
     expect(perRow).toBe(3);
