@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 
 const ID = 'virtual:bar-chart';
 const RESOLVED = '\0' + ID;
-const PARTS = ['Chart', 'BarController', 'BarElement', 'CategoryScale', 'LinearScale'];
+const PARTS = ['Chart', 'BarController', 'BarElement', 'CategoryScale', 'LinearScale', 'Ticks'];
 
 /*
  * The chunk that carries the library starts with the engine's compile hint: nearly all of its code runs when

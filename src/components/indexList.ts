@@ -62,3 +62,14 @@ export function letterAt(y: number, positions: number[], letterHeight: number): 
   }
   return -1;
 }
+
+/**
+ * Where a slice of about `rows` rows that starts at group `from` ends: whole groups, at least one, until the
+ * slice holds `rows` rows or more.
+ */
+export function sliceEnd(groups: readonly IndexGroup[], from: number, rows: number): number {
+  let end = from;
+  let n = 0;
+  while (end < groups.length && (end === from || n < rows)) n += groups[end++].data.length;
+  return end;
+}

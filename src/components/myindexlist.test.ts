@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { heldFrames } from '@/test/frames';
 import myindexlist from './myindexlist.vue';
-import { letterAt, shownGroups } from './indexList';
+import { letterAt, shownGroups, sliceEnd } from './indexList';
 
 const person = (name: string, phone = '') => ({ name, img: '', phone });
 const book = [
@@ -11,7 +13,10 @@ const book = [
   { letter: '#', data: [person('1号值班室')] },
 ];
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('letter-indexed list', () => {
   it('shows only groups with entries, in order, and builds the letter bar from them', () => {
@@ -66,5 +71,49 @@ describe('letter-indexed list', () => {
     expect(letterAt(61, [0, 20, 40], 20)).toBe(2);
     expect(letterAt(90, [0, 20, 40], 20)).toBe(-1);
     expect(letterAt(5, [], 20)).toBe(-1);
+  });
+
+  it('slices end at whole groups of about the rows asked for, at least one group', () => {
+    const groups = shownGroups([
+      { letter: 'A', data: [person('a1'), person('a2')] },
+      { letter: 'B', data: [person('b1'), person('b2'), person('b3')] },
+      { letter: 'C', data: [person('c1')] },
+    ]);
+    expect([0, 1, 2, 3, 4].map((rows) => sliceEnd(groups, 0, rows))).toEqual([1, 1, 1, 2, 2]);
+    expect(sliceEnd(groups, 1, 100)).toBe(3);
+    expect(sliceEnd(groups, 3, 5)).toBe(3);
+  });
+
+  it('draws a long list a slice per frame, shows it once it stands, then lets the pictures in', async () => {
+    const { pending, frame } = heldFrames();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const long = Array.from({ length: 8 }, (_, g) => ({
+      letter: String.fromCharCode(65 + g),
+      data: Array.from({ length: 5 }, (_, i) => ({ name: `n${g}-${i}`, img: `/p${g}-${i}.png`, phone: '' })),
+    }));
+    const w = mount(myindexlist, { props: { options: long } });
+    expect(w.findAll('.index-row').length).toBeLessThan(40);
+    expect(w.find('.index-list-building').exists()).toBe(true);
+    // The letter bar is whole from the start.
+    expect(w.findAll('.index-bar-letter')).toHaveLength(8);
+    while (pending()) await frame();
+    expect(w.findAll('.index-row')).toHaveLength(40);
+    expect(w.find('.index-list-building').exists()).toBe(false);
+    expect(w.findAll('img')).toHaveLength(0);
+
+    vi.advanceTimersByTime(300);
+    await nextTick();
+    let slices = 0;
+    while (pending()) {
+      await frame();
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(1);
+    expect(w.findAll('img')).toHaveLength(40);
+
+    // A new list after that is drawn with its pictures.
+    await w.setProps({ options: long.slice(0, 1) });
+    expect(w.findAll('img')).toHaveLength(5);
+    w.unmount();
   });
 });

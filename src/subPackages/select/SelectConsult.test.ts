@@ -89,9 +89,11 @@ async function openPage(reply: unknown = TABLES) {
   });
   ctx.markLoaded();
   await flushPromises();
-  // The forms of the tabs not shown are drawn a task after the shown one.
-  await nextTask();
-  await flushPromises();
+  // The forms of the tabs not shown are drawn after the shown one, one a task.
+  for (let i = 1; i < TABS.length; i++) {
+    await nextTask();
+    await flushPromises();
+  }
   return { w: wrapper, ajax, msg, ctx };
 }
 
@@ -142,7 +144,7 @@ async function computeAll(w: VueWrapper) {
 const results = (w: VueWrapper, tab: Tab) => [shown(w, tab, '计算金额(元)'), shown(w, tab, '收费金额(元)')];
 
 describe('opening the calculator', () => {
-  it("draws the shown form first and the other tabs' forms a task later", async () => {
+  it("draws the shown form first and the other tabs' forms after it, one a task", async () => {
     vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
     const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
     wrapper = mount(SelectConsult, {
@@ -151,9 +153,11 @@ describe('opening the calculator', () => {
     });
     const drawn = () => TABS.filter((t) => form(wrapper!, t).find('.van-field').exists());
     expect(drawn()).toEqual(['造价']);
-    await nextTask();
-    await flushPromises();
-    expect(drawn()).toEqual([...TABS]);
+    for (let i = 2; i <= TABS.length; i++) {
+      await nextTask();
+      await flushPromises();
+      expect(drawn()).toEqual(TABS.slice(0, i));
+    }
   });
 
   it('asks for the tables once, then offers the first entries and the four "确定"', async () => {
