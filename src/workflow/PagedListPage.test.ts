@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-async function openList() {
+async function openList(extra: Record<string, unknown> = {}, mixins: object[] = []) {
   const ctx = new PageContext(
     1,
     { route: '/pages/select/SelectNote', tab: false, quit: false, pullRefresh: true },
@@ -35,7 +35,7 @@ async function openList() {
   const w = mount(
     defineComponent({
       setup() {
-        list = usePagedList({ endpoint: 'ApiSelectNote' as never, dateKeys: false });
+        list = usePagedList({ endpoint: 'ApiSelectNote' as never, dateKeys: false, ...extra });
         return () =>
           h(
             PagedListPage,
@@ -44,7 +44,7 @@ async function openList() {
           );
       },
     }),
-    { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body },
+    { global: { provide: { [PAGE_KEY as symbol]: ctx }, mixins }, attachTo: document.body },
   );
   ctx.markLoaded();
   await settle();
@@ -93,5 +93,60 @@ describe('drawing a paged list', () => {
     w.unmount();
     await frame(true);
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('what is not on the first screen', () => {
+  const withPickers = {
+    dateLine: true,
+    filters: [{ key: 'ArrType', label: '类别', options: [{ label: '甲', value: 1 }] }],
+  };
+
+  it('the filter pop-ups and the date wheel are made only when asked for or once the page is quiet', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const { w } = await openList(withPickers);
+    const made = () => [
+      w.findAllComponents({ name: 'mypopup' }).length,
+      w.findAllComponents({ name: 'WheelPicker' }).length,
+    ];
+    expect(made()).toEqual([0, 0]);
+    await new Promise((r) => setTimeout(r, 0));
+    for (const cb of idle.splice(0)) cb();
+    await nextTick();
+    expect(made()).toEqual([1, 1]);
+    w.unmount();
+  });
+
+  it('a filter tapped before its pop-up is made opens it', async () => {
+    vi.stubGlobal('requestIdleCallback', () => {});
+    const { w, list } = await openList(withPickers);
+    await w.find('.list-filter').trigger('click');
+    await nextTick();
+    await nextTick();
+    const pop = w.findComponent({ name: 'mypopup' });
+    expect(pop.exists()).toBe(true);
+    expect(pop.findComponent({ name: 'van-popup' }).props('show')).toBe(true);
+
+    w.unmount();
+  });
+
+  it('the date line tapped before the wheel is made makes it closed and then opens it, so it slides in', async () => {
+    vi.stubGlobal('requestIdleCallback', () => {});
+    const atMount: unknown[] = [];
+    const { w } = await openList(withPickers, [
+      {
+        mounted(this: { $options: { name?: string }; $props: { show?: unknown } }) {
+          if (this.$options.name === 'van-popup') atMount.push(this.$props.show);
+        },
+      },
+    ]);
+    await w.find('.list-date-line').trigger('click');
+    await nextTick();
+    await nextTick();
+    expect(atMount).toEqual([false, false]);
+    const popups = w.findAllComponents({ name: 'van-popup' });
+    expect(popups.map((p) => p.props('show'))).toEqual([false, true]);
+    w.unmount();
   });
 });

@@ -226,6 +226,23 @@ describe('filters and date line', () => {
     expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ ArrLeaveTypeId: '["1","2"]', page: 1 });
   });
 
+  it('a picker asked for before it is made opens as it is made, once; one made opens at once', async () => {
+    const L = filtered();
+    await settle();
+    const opened: string[] = [];
+    const handle = (name: string) => ({ togglePopup: () => opened.push(name), cancel: () => {} });
+    L.togglePopup('myPopup1');
+    expect(opened).toEqual([]);
+    L.setPicker('myPopup2', handle('myPopup2'));
+    L.setPicker('myPopup1', handle('myPopup1'));
+    expect(opened).toEqual(['myPopup1']);
+    L.setPicker('myPopup1', null);
+    L.setPicker('myPopup1', handle('myPopup1'));
+    expect(opened).toEqual(['myPopup1']);
+    L.togglePopup('myPopup2');
+    expect(opened).toEqual(['myPopup1', 'myPopup2']);
+  });
+
   it('a filter may leave its key out until it is first confirmed', async () => {
     const L = list({
       filters: [

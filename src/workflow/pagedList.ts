@@ -179,6 +179,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
   );
   const checkboxtype = ref('');
   const pickers = new Map<string, PickerHandle>();
+  let wanted = '';
   const dateKeys = opts.dateKeys ?? ['StartTime', 'EndTime'];
 
   // A refresh supersedes everything asked before it; "add" never runs beside another load of the same
@@ -359,7 +360,10 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     },
     togglePopup(name: string) {
       checkboxtype.value = name;
-      pickers.get(name)?.togglePopup();
+      const picker = pickers.get(name);
+      // A screen makes its pickers when first asked for: this one opens as soon as it is there.
+      if (picker) picker.togglePopup();
+      else wanted = name;
     },
     inverse(checkbox: unknown[], checkboxInit: OptionItem[]) {
       const f = filterOf(checkboxtype.value);
@@ -378,6 +382,10 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     setPicker(name: string, handle: PickerHandle | null) {
       if (handle) pickers.set(name, handle);
       else pickers.delete(name);
+      if (handle && wanted === name) {
+        wanted = '';
+        handle.togglePopup();
+      }
     },
     open,
   });
