@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@/platform/tasks';
 import { NET_ERROR_TEXT, setFetch } from '@/platform/http';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
@@ -119,6 +120,7 @@ describe('paged list loading', () => {
     server.on('ApiSelectLeave', { msg: 'success', data: [], count: 0 });
     const L = list({ title: (q) => (q.typeName ?? '') + '流程' }, { type: '1', typeName: '借车单' });
     expect([L.type, L.title]).toEqual(['1', '借车单流程']);
+    await settle();
   });
 });
 
@@ -241,6 +243,14 @@ describe('filters and date line', () => {
     expect(opened).toEqual(['myPopup1']);
     L.togglePopup('myPopup2');
     expect(opened).toEqual(['myPopup1', 'myPopup2']);
+  });
+
+  it('a page opening sends its first requests in the next task, in order, its footer loading from the start', async () => {
+    const L = filtered();
+    expect([server.requests.length, L.loadingType]).toEqual([0, 'loading']);
+    await nextTask();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectLeave', 'ApiSelectLeaveType']);
+    await settle();
   });
 
   it('a filter may leave its key out until it is first confirmed', async () => {

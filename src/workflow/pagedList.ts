@@ -8,6 +8,7 @@ import { $api } from '@/service';
 import { bodyOf, call, failText, listData, type EndpointName, type Reply } from '@/api';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh, onReachBottom, useBottomCheck } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
 import { recordOf, withLoading } from './common';
@@ -291,17 +292,29 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     return Number.isInteger(n) && n >= 1 ? filters.value[n - 1] : undefined;
   }
 
-  function open(q: Query = {}): void {
+  function open(q: Query = {}, later = false): void {
     query.value = { ...q };
     type.value = q.type ?? '';
     if (typeof opts.title === 'function') title.value = opts.title(q);
     opts.onQuery?.(q);
-    if (opts.loadOnOpen !== false) void loadData();
-    if (opts.filters?.length) void loadOptions();
+    const load = opts.loadOnOpen !== false;
+    const requests = () => {
+      if (load) void loadData();
+      if (opts.filters?.length) void loadOptions();
+    };
+    if (!later) return requests();
+    // The footer says the list is on its way from the first frame, as it always has.
+    if (load) loadingType.value = 'loading';
+    void nextTask().then(requests);
   }
 
   if (opts.pageEvents !== false) {
-    onLoad((q) => open(q));
+    /*
+     * Sending a request costs the browser a few milliseconds each, and the page opening is drawn in the same
+     * task: the list's first requests go out in the task just after, in the same order, long before their
+     * replies could have come back.
+     */
+    onLoad((q) => open(q, true));
     onPullDownRefresh(() => {
       void reload();
     });
