@@ -102,7 +102,7 @@ describe('what is not on the first screen', () => {
     filters: [{ key: 'ArrType', label: '类别', options: [{ label: '甲', value: 1 }] }],
   };
 
-  it('the filter pop-ups and the date wheel are made only when asked for or once the page is quiet', async () => {
+  it('the filter pop-ups and the date wheel are made once the page is quiet, one an idle moment, and the list is not drawn again', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
     const { w } = await openList(withPickers);
@@ -111,16 +111,27 @@ describe('what is not on the first screen', () => {
       w.findAllComponents({ name: 'WheelPicker' }).length,
     ];
     expect(made()).toEqual([0, 0]);
+    const page = w.findComponent(PagedListPage);
+    const draws = vi.spyOn(page.vm.$, 'render' as never);
+    const seen: number[][] = [];
     await new Promise((r) => setTimeout(r, 0));
-    for (const cb of idle.splice(0)) cb();
-    await nextTick();
-    expect(made()).toEqual([1, 1]);
+    for (let i = 0; i < 3; i++) {
+      for (const cb of idle.splice(0)) cb();
+      await nextTick();
+      seen.push(made());
+    }
+    expect(seen).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 1],
+    ]);
+    expect(draws).not.toHaveBeenCalled();
     w.unmount();
   });
 
   it('a filter tapped before its pop-up is made opens it', async () => {
     vi.stubGlobal('requestIdleCallback', () => {});
-    const { w, list } = await openList(withPickers);
+    const { w } = await openList(withPickers);
     await w.find('.list-filter').trigger('click');
     await nextTick();
     await nextTick();
