@@ -5,7 +5,7 @@ import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { usePagedList, type PagedListOptions } from './pagedList';
 import { getDate } from '@/dateUtil';
-import { msg, shown } from '@/test/toastMock';
+import { msg, showLoading, shown } from '@/test/toastMock';
 import { resetSignedOut, SIGNED_OUT_TEXT } from '@/api/signedOut';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -245,9 +245,10 @@ describe('filters and date line', () => {
     expect(opened).toEqual(['myPopup1', 'myPopup2']);
   });
 
-  it('a page opening sends its first requests in the next task, in order, its footer loading from the start', async () => {
+  it('a page opening sends its first requests in the next task, in order, its footer and the waiting indicator on from the start', async () => {
+    showLoading.mockClear();
     const L = filtered();
-    expect([server.requests.length, L.loadingType]).toEqual([0, 'loading']);
+    expect([server.requests.length, L.loadingType, showLoading.mock.calls.length]).toEqual([0, 'loading', 1]);
     await nextTask();
     expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectLeave', 'ApiSelectLeaveType']);
     await settle();

@@ -303,9 +303,11 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
       if (opts.filters?.length) void loadOptions();
     };
     if (!later) return requests();
-    // The footer says the list is on its way from the first frame, as it always has.
-    if (load) loadingType.value = 'loading';
-    void nextTask().then(requests);
+    if (!load) return void nextTask().then(requests);
+    // The footer and the waiting indicator say the list is on its way from the first frame, as they always
+    // have: the indicator is held until the list's own request holds it.
+    loadingType.value = 'loading';
+    void withLoading(() => nextTask().then(requests));
   }
 
   if (opts.pageEvents !== false) {
