@@ -25,7 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-async function openList(extra: Record<string, unknown> = {}, mixins: object[] = []) {
+/** The list page mounted and its page loaded, nothing waited for. */
+function mountList(extra: Record<string, unknown> = {}, mixins: object[] = []) {
   const ctx = new PageContext(
     1,
     { route: '/pages/select/SelectNote', tab: false, quit: false, pullRefresh: true },
@@ -47,9 +48,14 @@ async function openList(extra: Record<string, unknown> = {}, mixins: object[] = 
     { global: { provide: { [PAGE_KEY as symbol]: ctx }, mixins }, attachTo: document.body },
   );
   ctx.markLoaded();
+  return { w, list };
+}
+
+async function openList(extra: Record<string, unknown> = {}, mixins: object[] = []) {
+  const opened = mountList(extra, mixins);
   await settle();
   await nextTick();
-  return { w, list };
+  return opened;
 }
 
 const drawn = (w: { find: (s: string) => { attributes: (n: string) => string | undefined } }) =>
@@ -102,27 +108,23 @@ describe('what is not on the first screen', () => {
     filters: [{ key: 'ArrType', label: '类别', options: [{ label: '甲', value: 1 }] }],
   };
 
-  it('the filter pop-ups and the date wheel are made once the page is quiet, one an idle moment, and the list is not drawn again', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
-    const { w } = await openList(withPickers);
+  it('the filter pop-ups and the date wheel are made one a task after the first two, and the list is not drawn again', async () => {
+    const { w } = mountList({ ...withPickers, loadOnOpen: false });
     const made = () => [
       w.findAllComponents({ name: 'mypopup' }).length,
       w.findAllComponents({ name: 'WheelPicker' }).length,
     ];
-    expect(made()).toEqual([0, 0]);
     const page = w.findComponent(PagedListPage);
     const draws = vi.spyOn(page.vm.$, 'render' as never);
     const seen: number[][] = [];
-    await new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < 3; i++) {
-      for (const cb of idle.splice(0)) cb();
+      await nextTask();
       await nextTick();
       seen.push(made());
     }
     expect(seen).toEqual([
+      [0, 0],
       [1, 0],
-      [1, 1],
       [1, 1],
     ]);
     expect(draws).not.toHaveBeenCalled();
@@ -130,8 +132,7 @@ describe('what is not on the first screen', () => {
   });
 
   it('a filter tapped before its pop-up is made opens it', async () => {
-    vi.stubGlobal('requestIdleCallback', () => {});
-    const { w } = await openList(withPickers);
+    const { w } = mountList(withPickers);
     await w.find('.list-filter').trigger('click');
     await nextTick();
     await nextTick();
@@ -143,9 +144,8 @@ describe('what is not on the first screen', () => {
   });
 
   it('the date line tapped before the wheel is made makes it closed and then opens it, so it slides in', async () => {
-    vi.stubGlobal('requestIdleCallback', () => {});
     const atMount: unknown[] = [];
-    const { w } = await openList(withPickers, [
+    const { w } = mountList(withPickers, [
       {
         mounted(this: { $options: { name?: string }; $props: { show?: unknown } }) {
           if (this.$options.name === 'van-popup') atMount.push(this.$props.show);
