@@ -103,6 +103,13 @@ describe('Avatar', () => {
     expect(w.find('img').attributes('src')).toBe(DEFAULT_PICTURE);
   });
 
+  it('sizes itself by one custom property, the rules of its class working out the box', () => {
+    installFakeServer();
+    const w = mount(Avatar, { props: { name: '王', size: 88 } });
+    const style = (w.element as HTMLElement).style;
+    expect([style.length, style.getPropertyValue('--avatar-size')]).toEqual([1, '88']);
+  });
+
   it('takes an address the page has already made', () => {
     installFakeServer();
     const w = mount(Avatar, { props: { url: ORIGIN + '/Images/avatar/p3.png', name: '王', size: 88 } });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, markRaw } from 'vue';
+import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { PageContext } from './page';
@@ -29,11 +29,30 @@ describe('page host', () => {
   it('draws a page whose chunk has run in its own mount, with its pull wrapper, and loads it once', async () => {
     const { entry, loader } = entryOf(RAN);
     const w = mount(PageHost, { props: { entry, top: true } });
+    // Drawn just after its pull wrapper, still in the same task.
+    await nextTick();
     expect(w.find('.test-page').exists()).toBe(true);
     expect(w.find('.van-pull-refresh').exists()).toBe(true);
     await flushPromises();
     expect(loader).not.toHaveBeenCalled();
     expect(w.findAll('.test-page')).toHaveLength(1);
+    w.unmount();
+  });
+
+  it('the pull wrapper looks its scroller up before the page is in it, so the styles it reads are an empty box', async () => {
+    const { entry } = entryOf(RAN);
+    const original = window.getComputedStyle.bind(window);
+    const pageThere: boolean[] = [];
+    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      pageThere.push(!!document.querySelector('.test-page'));
+      return original(el, pseudo);
+    });
+    const w = mount(PageHost, { props: { entry, top: true }, attachTo: document.body });
+    await nextTick();
+    read.mockRestore();
+    expect(w.find('.test-page').exists()).toBe(true);
+    expect(pageThere.length).toBeGreaterThan(0);
+    expect(pageThere).not.toContain(true);
     w.unmount();
   });
 
@@ -59,6 +78,7 @@ describe('page host', () => {
     expect(w1.find('.test-page').exists()).toBe(false);
     await flushPromises();
     expect(shown.loader).toHaveBeenCalledTimes(1);
+    await flushPromises();
     expect(w1.find('.van-pull-refresh .test-page').exists()).toBe(true);
     w1.unmount();
 

@@ -25,7 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-async function openList() {
+/** The list page mounted and its page loaded, nothing waited for. */
+function mountList(extra: Record<string, unknown> = {}, mixins: object[] = []) {
   const ctx = new PageContext(
     1,
     { route: '/pages/select/SelectNote', tab: false, quit: false, pullRefresh: true },
@@ -35,7 +36,7 @@ async function openList() {
   const w = mount(
     defineComponent({
       setup() {
-        list = usePagedList({ endpoint: 'ApiSelectNote' as never, dateKeys: false });
+        list = usePagedList({ endpoint: 'ApiSelectNote' as never, dateKeys: false, ...extra });
         return () =>
           h(
             PagedListPage,
@@ -44,12 +45,17 @@ async function openList() {
           );
       },
     }),
-    { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body },
+    { global: { provide: { [PAGE_KEY as symbol]: ctx }, mixins }, attachTo: document.body },
   );
   ctx.markLoaded();
+  return { w, list };
+}
+
+async function openList(extra: Record<string, unknown> = {}, mixins: object[] = []) {
+  const opened = mountList(extra, mixins);
   await settle();
   await nextTick();
-  return { w, list };
+  return opened;
 }
 
 const drawn = (w: { find: (s: string) => { attributes: (n: string) => string | undefined } }) =>
@@ -93,5 +99,65 @@ describe('drawing a paged list', () => {
     w.unmount();
     await frame(true);
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('what is not on the first screen', () => {
+  const withPickers = {
+    dateLine: true,
+    filters: [{ key: 'ArrType', label: '类别', options: [{ label: '甲', value: 1 }] }],
+  };
+
+  it('the filter pop-ups and the date wheel are made one a task after the first two, and the list is not drawn again', async () => {
+    const { w } = mountList({ ...withPickers, loadOnOpen: false });
+    const made = () => [
+      w.findAllComponents({ name: 'mypopup' }).length,
+      w.findAllComponents({ name: 'WheelPicker' }).length,
+    ];
+    const page = w.findComponent(PagedListPage);
+    const draws = vi.spyOn(page.vm.$, 'render' as never);
+    const seen: number[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await nextTask();
+      await nextTick();
+      seen.push(made());
+    }
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(draws).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
+  it('a filter tapped before its pop-up is made opens it', async () => {
+    const { w } = mountList(withPickers);
+    await w.find('.list-filter').trigger('click');
+    await nextTick();
+    await nextTick();
+    const pop = w.findComponent({ name: 'mypopup' });
+    expect(pop.exists()).toBe(true);
+    expect(pop.findComponent({ name: 'van-popup' }).props('show')).toBe(true);
+
+    w.unmount();
+  });
+
+  it('the date line tapped before the wheel is made makes it closed and then opens it, so it slides in', async () => {
+    const atMount: unknown[] = [];
+    const { w } = mountList(withPickers, [
+      {
+        mounted(this: { $options: { name?: string }; $props: { show?: unknown } }) {
+          if (this.$options.name === 'van-popup') atMount.push(this.$props.show);
+        },
+      },
+    ]);
+    await w.find('.list-date-line').trigger('click');
+    await nextTick();
+    await nextTick();
+    expect(atMount).toEqual([false, false]);
+    const popups = w.findAllComponents({ name: 'van-popup' });
+    expect(popups.map((p) => p.props('show'))).toEqual([false, true]);
+    w.unmount();
   });
 });

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { notices, signedInWorkflow } from '@/test/workflowSetUp';
-import { msg } from '@/platform/toast';
+import { msg, showLoading } from '@/platform/toast';
+import { nextTask } from '@/platform/tasks';
 import { shown } from '@/test/toastMock';
 import { EMPTY_SUCCESSES, FAILED_LOADS } from '@/test/failedReplies';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
@@ -52,6 +53,15 @@ describe('ApprovalDetailsPage', () => {
     }));
     server.on('ApiAuditingCarB', { msg: 'success', data: ROWS, count: 3 });
     server.on('ApiCopyersCarB', { msg: 'success', data: ROWS.slice(0, 1), count: 1 });
+  });
+
+  it('a page opening asks for its document and neighbours in the next task, in order, the indicator on at once', async () => {
+    vi.mocked(showLoading).mockClear();
+    details();
+    expect([server.requests.length, vi.mocked(showLoading).mock.calls.length]).toEqual([0, 1]);
+    await nextTask();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiDetailsCarB', 'ApiAuditingCarB']);
+    await settle();
   });
 
   it('loads the document, its pictures on the origin only, its files, and its neighbours', async () => {

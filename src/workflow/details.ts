@@ -7,6 +7,7 @@ import { $api } from '@/service';
 import { fileUrl } from '@/platform/http';
 import { navigateBack, navigateTo, prePage } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import type { Query } from '@/platform/url';
 import { bodyOf, call, missingText, recordData, type EndpointName, type Reply } from '@/api';
 import { pageContext, recordOf, sameId, withLoading } from './common';
@@ -159,16 +160,26 @@ function detailsParts<Row extends Record<string, any>>(opts: DetailsOptions<Row>
   };
 }
 
+/*
+ * Sending a request costs the browser a few milliseconds each, and a page opening is drawn in the same task:
+ * its first requests go out in the task just after, in the same order, long before their replies could have
+ * come back. The waiting indicator is on from the first frame, as it always was, held until they take it.
+ */
+function firstRequests(later: boolean, requests: () => void): void {
+  if (!later) return requests();
+  void withLoading(() => nextTask().then(requests));
+}
+
 export function useDocumentDetails<Row extends Record<string, any> = Record<string, any>>(
   opts: DetailsOptions<Row>,
 ): DocumentDetailsState<Row> {
   const { ctx: _ctx, docWord: _word, idField: _idField, ...parts } = detailsParts(opts);
-  function open(q: Query = {}): void {
+  function open(q: Query = {}, later = false): void {
     parts.id.value = q.id ?? 0;
-    void parts.loadData();
+    firstRequests(later, () => void parts.loadData());
   }
   if (opts.pageEvents !== false) {
-    onLoad((q) => open(q));
+    onLoad((q) => open(q, true));
     onPullDownRefresh(() => {
       void parts.loadData();
     });
@@ -286,7 +297,7 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
     },
   });
 
-  function open(q: Query = {}): void {
+  function open(q: Query = {}, later = false): void {
     parts.id.value = q.id ?? 0;
     source.value = normalizeSource(q.source);
     const signing = (opts.signMode ?? true) && source.value !== 'Auditing';
@@ -296,12 +307,14 @@ export function useApprovalDetails<Row extends Record<string, any> = Record<stri
       show3.value = false;
       show2.value = true;
     }
-    void parts.loadData();
-    void getnextprev();
+    firstRequests(later, () => {
+      void parts.loadData();
+      void getnextprev();
+    });
   }
 
   if (opts.pageEvents !== false) {
-    onLoad((q) => open(q));
+    onLoad((q) => open(q, true));
     onPullDownRefresh(() => {
       void parts.loadData();
       void getnextprev();

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@/platform/tasks';
 import { NET_ERROR_TEXT, setFetch } from '@/platform/http';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { usePagedList, type PagedListOptions } from './pagedList';
 import { getDate } from '@/dateUtil';
-import { msg, shown } from '@/test/toastMock';
+import { msg, showLoading, shown } from '@/test/toastMock';
 import { resetSignedOut, SIGNED_OUT_TEXT } from '@/api/signedOut';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -119,6 +120,7 @@ describe('paged list loading', () => {
     server.on('ApiSelectLeave', { msg: 'success', data: [], count: 0 });
     const L = list({ title: (q) => (q.typeName ?? '') + '流程' }, { type: '1', typeName: '借车单' });
     expect([L.type, L.title]).toEqual(['1', '借车单流程']);
+    await settle();
   });
 });
 
@@ -224,6 +226,32 @@ describe('filters and date line', () => {
     L.confirm();
     await settle();
     expect(server.sent('ApiSelectLeave')[1]).toMatchObject({ ArrLeaveTypeId: '["1","2"]', page: 1 });
+  });
+
+  it('a picker asked for before it is made opens as it is made, once; one made opens at once', async () => {
+    const L = filtered();
+    await settle();
+    const opened: string[] = [];
+    const handle = (name: string) => ({ togglePopup: () => opened.push(name), cancel: () => {} });
+    L.togglePopup('myPopup1');
+    expect(opened).toEqual([]);
+    L.setPicker('myPopup2', handle('myPopup2'));
+    L.setPicker('myPopup1', handle('myPopup1'));
+    expect(opened).toEqual(['myPopup1']);
+    L.setPicker('myPopup1', null);
+    L.setPicker('myPopup1', handle('myPopup1'));
+    expect(opened).toEqual(['myPopup1']);
+    L.togglePopup('myPopup2');
+    expect(opened).toEqual(['myPopup1', 'myPopup2']);
+  });
+
+  it('a page opening sends its first requests in the next task, in order, its footer and the waiting indicator on from the start', async () => {
+    showLoading.mockClear();
+    const L = filtered();
+    expect([server.requests.length, L.loadingType, showLoading.mock.calls.length]).toEqual([0, 'loading', 1]);
+    await nextTask();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectLeave', 'ApiSelectLeaveType']);
+    await settle();
   });
 
   it('a filter may leave its key out until it is first confirmed', async () => {

@@ -9,6 +9,7 @@ import { bodyOf, call, failText, listData, type EndpointName, type Reply } from 
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { prefetchPages } from '@/platform/prefetch';
 import { onLoad, onPullDownRefresh, onReachBottom, useBottomCheck } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import type { Query } from '@/platform/url';
 import { getDate, timeLabel } from '@/dateUtil';
 import { recordOf, withLoading } from './common';
@@ -183,6 +184,7 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
   );
   const checkboxtype = ref('');
   const pickers = new Map<string, PickerHandle>();
+  let wanted = '';
   const dateKeys = opts.dateKeys ?? ['StartTime', 'EndTime'];
 
   // A refresh supersedes everything asked before it; "add" never runs beside another load of the same
@@ -294,17 +296,31 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     return Number.isInteger(n) && n >= 1 ? filters.value[n - 1] : undefined;
   }
 
-  function open(q: Query = {}): void {
+  function open(q: Query = {}, later = false): void {
     query.value = { ...q };
     type.value = q.type ?? '';
     if (typeof opts.title === 'function') title.value = opts.title(q);
     opts.onQuery?.(q);
-    if (opts.loadOnOpen !== false) void loadData();
-    if (opts.filters?.length) void loadOptions();
+    const load = opts.loadOnOpen !== false;
+    const requests = () => {
+      if (load) void loadData();
+      if (opts.filters?.length) void loadOptions();
+    };
+    if (!later) return requests();
+    if (!load) return void nextTask().then(requests);
+    // The footer and the waiting indicator say the list is on its way from the first frame, as they always
+    // have: the indicator is held until the list's own request holds it.
+    loadingType.value = 'loading';
+    void withLoading(() => nextTask().then(requests));
   }
 
   if (opts.pageEvents !== false) {
-    onLoad((q) => open(q));
+    /*
+     * Sending a request costs the browser a few milliseconds each, and the page opening is drawn in the same
+     * task: the list's first requests go out in the task just after, in the same order, long before their
+     * replies could have come back.
+     */
+    onLoad((q) => open(q, true));
     onPullDownRefresh(() => {
       void reload();
     });
@@ -363,7 +379,10 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     },
     togglePopup(name: string) {
       checkboxtype.value = name;
-      pickers.get(name)?.togglePopup();
+      const picker = pickers.get(name);
+      // A screen makes its pickers when first asked for: this one opens as soon as it is there.
+      if (picker) picker.togglePopup();
+      else wanted = name;
     },
     inverse(checkbox: unknown[], checkboxInit: OptionItem[]) {
       const f = filterOf(checkboxtype.value);
@@ -382,6 +401,10 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     setPicker(name: string, handle: PickerHandle | null) {
       if (handle) pickers.set(name, handle);
       else pickers.delete(name);
+      if (handle && wanted === name) {
+        wanted = '';
+        handle.togglePopup();
+      }
     },
     open,
   });
