@@ -89,18 +89,6 @@ describe('the home tab signs in and enters the company', () => {
     expect(server.sent('ApiInCompany')).toHaveLength(1);
   });
 
-  it.each([
-    ['in', { msg: 'success', data: [{ NewsId: 7, NewsTitle: '通知', CreateTime: '' }] }, [7]],
-    ['refused', { msg: 'error', data: '' }, []],
-  ])('the notices %s: told once they are on the tab, not before', async (_case, reply, ids) => {
-    server.on('ApiSelectNews', reply);
-    const seen: unknown[][] = [];
-    const home = useHomeTab({ noticesIn: () => seen.push(home.listNews.value.map((n) => n.NewsId)) });
-    home.show();
-    await settle(10);
-    expect(seen).toEqual([ids]);
-  });
-
   it('another employee than the stored one enters the company again', async () => {
     server.on('ApiDetailsUser', { msg: 'success', data: { EmployeeId: 102 } });
     const home = useHomeTab();

@@ -61,8 +61,6 @@ function lostSignIn(reply: Reply): boolean {
 export interface HomeTabOptions {
   /** Once the company is entered and the tab's data is asked for (on every refresh too). */
   entered?: () => void;
-  /** Once the notices' reply is in (or failed): what is drawn below them no longer moves. */
-  noticesIn?: () => void;
 }
 
 export function useHomeTab(opts: HomeTabOptions = {}) {
@@ -140,7 +138,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
     void update.androidCheckUpdate();
     pickerText.value = String(readUserInfo()?.CompanyName ?? '');
     void apiSelectMyCompany();
-    void apiSelectNews().finally(() => opts.noticesIn?.());
+    void apiSelectNews();
   }
 
   async function apiSelectMyCompany() {
