@@ -114,9 +114,9 @@ describe('fetching what a screen can open, at idle moments', () => {
     expect(loaded).not.toHaveBeenCalled();
     answer(new Response('{"msg":"success","data":[]}'));
     await call;
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(900);
     expect(loaded).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(750);
+    await vi.advanceTimersByTimeAsync(300);
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 

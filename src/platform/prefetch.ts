@@ -11,10 +11,11 @@ import { loadedPage, pageLoader } from './routes';
 import { nextTask } from './tasks';
 
 /**
- * How long after the last reply work starts: long enough for a chain's next request to have gone out, short
- * enough that a screen the user reads for a second or two has its next pages fetched before the tap.
+ * How long after the last reply work starts: a start or a screen just drawn keeps its first second to itself
+ * (late requests of a chain, the drawing their replies bring, a tab switched to after a check), and a screen
+ * the user reads for a second or two still has its next pages fetched before the tap.
  */
-const QUIET_MS = 300;
+const QUIET_MS = 1000;
 /** An idle moment long enough that a chunk's run fits in it without delaying a frame. */
 const IDLE_MS = 30;
 
