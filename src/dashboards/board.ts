@@ -4,7 +4,7 @@
  * answer an expired sign-in). Replies are applied as they arrive: the last success of an endpoint wins.
  */
 import { computed, reactive } from 'vue';
-import { call } from '@/api';
+import { call, isRecord } from '@/api';
 import { getDate } from '@/dateUtil';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
@@ -29,10 +29,6 @@ declare module '@/api/endpoints' {
     ApiSelectTenderTotalByTypeAndState: true;
     ApiSelectTenderTotalByTypeAndState2: true;
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 const FIRST_STATE_DATA = {
