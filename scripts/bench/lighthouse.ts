@@ -18,6 +18,27 @@ interface Run {
 
 type Kind = 'bare' | 'login' | 'home';
 
+/** The figures each page prints, in this order; the score's goal is the page's own. */
+const METRICS: {
+  field: keyof Run;
+  label: string;
+  unit: 'score' | 'ms' | 'cls';
+  withBare: boolean;
+  goal?: (scoreGoal: number) => { min?: number; max?: number; text: string };
+}[] = [
+  {
+    field: 'score',
+    label: 'score',
+    unit: 'score',
+    withBare: true,
+    goal: (n) => ({ min: n, text: `≥ ${n}` }),
+  },
+  { field: 'lcp', label: 'LCP', unit: 'ms', withBare: true, goal: () => ({ max: 2000, text: '≤ 2.0 s' }) },
+  { field: 'tbt', label: 'TBT', unit: 'ms', withBare: false, goal: () => ({ max: 100, text: '≤ 100 ms' }) },
+  { field: 'cls', label: 'CLS', unit: 'cls', withBare: false, goal: () => ({ max: 0, text: '0' }) },
+  { field: 'fcp', label: 'FCP', unit: 'ms', withBare: true },
+];
+
 export async function lighthouseRuns(
   h: Harness,
   bareUrl: string,
@@ -101,42 +122,14 @@ export async function lighthouseRuns(
     ['login', 'login page', 100],
     ['home', 'home tab', 98],
   ] as const) {
-    report.add({
-      group: g,
-      label: `${name}: score`,
-      unit: 'score',
-      ...pick(k, 'score'),
-      bare: pick('bare', 'score').value,
-      goal: { min: scoreGoal, text: `≥ ${scoreGoal}` },
-    });
-    report.add({
-      group: g,
-      label: `${name}: LCP`,
-      unit: 'ms',
-      ...pick(k, 'lcp'),
-      bare: pick('bare', 'lcp').value,
-      goal: { max: 2000, text: '≤ 2.0 s' },
-    });
-    report.add({
-      group: g,
-      label: `${name}: TBT`,
-      unit: 'ms',
-      ...pick(k, 'tbt'),
-      goal: { max: 100, text: '≤ 100 ms' },
-    });
-    report.add({
-      group: g,
-      label: `${name}: CLS`,
-      unit: 'cls',
-      ...pick(k, 'cls'),
-      goal: { max: 0, text: '0' },
-    });
-    report.add({
-      group: g,
-      label: `${name}: FCP`,
-      unit: 'ms',
-      ...pick(k, 'fcp'),
-      bare: pick('bare', 'fcp').value,
-    });
+    for (const m of METRICS)
+      report.add({
+        group: g,
+        label: `${name}: ${m.label}`,
+        unit: m.unit,
+        ...pick(k, m.field),
+        ...(m.withBare ? { bare: pick('bare', m.field).value } : {}),
+        goal: m.goal?.(scoreGoal),
+      });
   }
 }
