@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { whenQuiet } from '@/platform/http';
@@ -27,7 +28,8 @@ describe('the home tab’s off-screen parts', () => {
     const quiet = vi.mocked(whenQuiet).mock.calls.map(([fn]) => fn);
     expect(quiet).toHaveLength(1);
     quiet[0]();
-    await flushPromises();
+    // The render alone, no task: waiting for one would let the next step's task run too.
+    await nextTick();
     expect([pages(), rest()]).toEqual([3, false]);
 
     await nextTask();
