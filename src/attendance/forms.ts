@@ -15,7 +15,12 @@ import { bodyOf, call } from '@/api';
 import { recordOf } from '@/workflow/common';
 import { onLoad } from '@/platform/page';
 import { dateTimeNow, getDate } from '@/dateUtil';
-import { useDocumentAdd, type DocumentAddOptions, type DocumentAddState } from '@/workflow/documentAdd';
+import {
+  openingRequests,
+  useDocumentAdd,
+  type DocumentAddOptions,
+  type DocumentAddState,
+} from '@/workflow/documentAdd';
 import { clockInFamily, clockOutFamily, leaveFamily } from './family';
 import {
   leaveChecks,
@@ -181,10 +186,12 @@ export function useSlipForm(kind: SlipKind): SlipFormState {
     overtime.value = r.overtime ?? 0;
   }
 
-  onLoad(() => {
-    if (!overtimeForm) void apiSelectAddLeaveType();
-    void apiGetWorkTime();
-  });
+  onLoad(() =>
+    openingRequests(() => {
+      if (!overtimeForm) void apiSelectAddLeaveType();
+      void apiGetWorkTime();
+    }),
+  );
 
   return reactive({
     kind,

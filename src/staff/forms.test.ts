@@ -4,6 +4,7 @@ import { shown } from '@/test/toastMock';
 import { freshServer } from '@/test/workflowSetUp';
 import { withPage } from '@/test/withPage';
 import { navigateBack, prePage } from '@/platform/navigator';
+import { nextTask } from '@/platform/tasks';
 import { useEmployeeForm } from './forms';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
@@ -27,6 +28,23 @@ describe('the employee form page', () => {
     p.load();
     return p;
   }
+
+  it.each([
+    [{}, '添加员工'],
+    [{ id: '9' }, '编辑员工'],
+  ])(
+    'opened with %o, it is drawn as "%s" and asks for the departments in the task after',
+    async (q, title) => {
+      server.hold('ApiSelectBranch');
+      const p = openForm(q);
+      expect(p.result.title).toBe(title);
+      expect(server.requests).toHaveLength(0);
+      await nextTask();
+      expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectBranch']);
+      server.release('ApiSelectBranch');
+      await settle();
+    },
+  );
 
   it('asks for the stored record only after the departments, and edits it whole', async () => {
     server.hold('ApiSelectBranch');

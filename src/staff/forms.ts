@@ -8,7 +8,7 @@ import { $api } from '@/service';
 import { call, failText, listData, recordData } from '@/api';
 import { onLoad } from '@/platform/page';
 import { getDate } from '@/dateUtil';
-import { pageContext, useHandBack, withLoading } from '@/workflow';
+import { openingRequests, pageContext, useHandBack, withLoading } from '@/workflow';
 import {
   DUTY_OPTIONS,
   MARRY_OPTIONS,
@@ -141,16 +141,20 @@ export function useEmployeeForm(): EmployeeFormState {
     },
   }) as EmployeeFormState;
 
-  onLoad(async (q) => {
+  onLoad((q) => {
     state.title = '添加员工';
-    const branches = apiSelectBranch();
-    if (q.id !== undefined && q.id !== '') {
+    const editing = q.id !== undefined && q.id !== '';
+    if (editing) {
       state.title = '编辑员工';
       state.id = q.id;
+    }
+    openingRequests(async () => {
+      const branches = apiSelectBranch();
+      if (!editing) return;
       await branches;
       if (!ctx.alive) return;
       await apiDetailsEmployee();
-    }
+    });
   });
 
   return state;

@@ -9,6 +9,7 @@ import { $api } from '@/service';
 import { call, failText, recordData, type EndpointName } from '@/api';
 import { navigateBack } from '@/platform/navigator';
 import { onLoad } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
 import type { Query } from '@/platform/url';
 import { withLoading } from './common';
@@ -27,6 +28,15 @@ import {
 } from './flow';
 import { useHandBack } from './handBack';
 import { filingRecipients, sendNotice } from './notice';
+
+/*
+ * Sending a request costs the browser a few milliseconds each, and a form opening is drawn in the same task:
+ * what a form asks for as it opens goes out in the task just after, in the same order, long before a reply
+ * could have come back.
+ */
+export function openingRequests(send: () => void): void {
+  void nextTask().then(send);
+}
 
 export interface DocumentAddOptions {
   /** The family filed: its word names the endpoint and the flow, its hub type goes with the notice. */
@@ -72,7 +82,8 @@ export interface DocumentAddState {
   submit: () => Promise<void>;
   goPrePage: () => void;
   back: () => void;
-  open: (query?: Query) => void;
+  /** Reads the query; `later`: the flow is asked for in the next task, as a page opening asks. */
+  open: (query?: Query, later?: boolean) => void;
 }
 
 export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
@@ -146,14 +157,16 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
     handBackLater(2000);
   }
 
-  function open(q: Query = {}): void {
+  function open(q: Query = {}, later = false): void {
     title.value = opts.title;
     userInfo.value = readUserInfo() ?? {};
     opts.onQuery?.(q);
-    if (opts.flowOnLoad) void apiSelectFlow();
+    if (!opts.flowOnLoad) return;
+    if (later) openingRequests(() => void apiSelectFlow());
+    else void apiSelectFlow();
   }
 
-  if (opts.pageEvents !== false) onLoad((q) => open(q));
+  if (opts.pageEvents !== false) onLoad((q) => open(q, true));
 
   const state: DocumentAddState = reactive({
     title,
