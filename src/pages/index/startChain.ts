@@ -7,6 +7,15 @@
  * server sees the requests the tab would make, with the same bodies and in the same order, only sooner.
  */
 import { endpointPath, type EndpointName } from '@/api/endpoints';
+import { resolveOrigin, type AppConfig } from '@/platform/config';
+import {
+  decodeBody,
+  fetchOnce,
+  postInit,
+  requestKey,
+  type AheadMessage,
+  type AheadOrder,
+} from '@/platform/transport';
 import { readReply } from '@/api/reply';
 import { readUserCheck } from './userCheck';
 import { anythingWaits } from './todo';
@@ -54,4 +63,69 @@ export function nextStep(record: ChainRecord, step: ChainStep, raw: unknown): Ch
     case 'todo':
       return null;
   }
+}
+
+/**
+ * The server origin as the page reads it from the settings: a broken file means the defaults; settings that
+ * could not be read at all leave it unknown, and nothing is sent.
+ */
+export function originOf(config: string | null, page: string): string | null {
+  if (config === null) return null;
+  let cfg: AppConfig = {};
+  const parsed = decodeBody(config);
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) cfg = parsed as AppConfig;
+  try {
+    return resolveOrigin(cfg, new URL(page).origin);
+  } catch {
+    // An origin the page refuses is one the worker sends nothing to either.
+    return null;
+  }
+}
+
+/** The worker's side of its messages with the page. */
+export interface ChainScope {
+  postMessage(m: AheadMessage): void;
+  onmessage: ((e: MessageEvent<AheadOrder>) => void) | null;
+}
+
+/**
+ * Serves the start's chain from a worker: on "start", sends each step as soon as the reply before it is read,
+ * tells the page each request as it leaves and each reply after the request it led to has left, and stops
+ * sending when told to.
+ */
+export function serveChain(scope: ChainScope, fetchImpl: typeof fetch): void {
+  let stopped = false;
+
+  async function run(record: ChainRecord, token: string, origin: string): Promise<void> {
+    const send = (step: ChainStep) => {
+      const body = JSON.stringify(step.body);
+      const path = endpointPath(step.name);
+      const key = requestKey(path, body);
+      scope.postMessage({ t: 'sent', key, token });
+      return { key, reply: fetchOnce(fetchImpl, origin + path, postInit(token, body)) };
+    };
+    let step: ChainStep | null = firstStep();
+    let out = send(step);
+    while (step) {
+      const raw = await out.reply;
+      const next: ChainStep | null = stopped ? null : nextStep(record, step, raw);
+      const answered = out.key;
+      if (next) out = send(next);
+      scope.postMessage({ t: 'reply', key: answered, raw });
+      step = next;
+    }
+  }
+
+  scope.onmessage = (e) => {
+    const order = e.data;
+    if (order.t === 'stop') {
+      stopped = true;
+      scope.postMessage({ t: 'done' });
+      return;
+    }
+    const origin = originOf(order.config, order.page);
+    const token = order.record.Token;
+    if (origin === null || typeof token !== 'string' || stopped) return scope.postMessage({ t: 'done' });
+    void run(order.record, token, origin).finally(() => scope.postMessage({ t: 'done' }));
+  };
 }
