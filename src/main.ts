@@ -10,7 +10,7 @@ import { FIRST_PAGE, LOGIN_ROUTE, pageLoader, TAB_ROUTES } from './platform/rout
 import { readUserInfo } from './platform/storage';
 import { nextTask } from './platform/tasks';
 import { adoptAheadWorker, type AheadWorker } from './platform/http';
-import { CHAIN_PATHS } from './pages/index/startChain';
+import { CHAIN_PATHS } from './pages/index/chainPaths';
 
 const FIRST_SCREEN_WAIT_MS = 1000;
 

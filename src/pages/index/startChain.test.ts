@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AheadMessage, AheadOrder } from '@/platform/transport';
+import { endpointPath } from '@/api/endpoints';
+import { CHAIN_PATHS } from './chainPaths';
 import { firstStep, nextStep, originOf, serveChain, type ChainStep } from './startChain';
 
 const RECORD = { Token: 't1', EmployeeId: 101, CompanyId: 3 };
@@ -33,6 +35,10 @@ describe('the start chain decides each step as the home tab does', () => {
     ['the to-do counts end the chain', todo, OK(WAITING), null],
   ])('%s', (_name, step, raw, next) => {
     expect(nextStep(RECORD, step, raw)).toEqual(next);
+  });
+
+  it('sends nothing the shell does not know it may send', () => {
+    for (const step of [check, entry, prompt, todo]) expect(CHAIN_PATHS).toContain(endpointPath(step.name));
   });
 
   it.each([

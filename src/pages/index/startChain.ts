@@ -6,7 +6,7 @@
  * replies. Each step here is decided on the same reply, by the same reading, as the tab decides it, so the
  * server sees the requests the tab would make, with the same bodies and in the same order, only sooner.
  */
-import { endpointPath, type EndpointName } from '@/api/endpoints';
+import { endpointPath } from '@/api/endpoints';
 import { resolveOrigin, type AppConfig } from '@/platform/config';
 import {
   decodeBody,
@@ -25,11 +25,6 @@ export type ChainStep =
   | { kind: 'entry'; name: 'ApiInCompany'; body: object }
   | { kind: 'prompt'; name: 'ApiPrompt'; body: object }
   | { kind: 'todo'; name: 'ApiPrompt'; body: object };
-
-/** What the chain may send: a page's call to one of these waits for the chain's word before sending its own. */
-export const CHAIN_PATHS: string[] = (['ApiDetailsUser', 'ApiInCompany', 'ApiPrompt'] as EndpointName[]).map(
-  endpointPath,
-);
 
 /** The stored record as the tab reads it at its first show. */
 export interface ChainRecord {
