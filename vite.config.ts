@@ -11,6 +11,7 @@ import { firstScreenFiles, firstScreenGroups } from './scripts/firstScreen.ts';
 import { pageFiles } from './scripts/pageFiles.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const SRC = fileURLToPath(new URL('./src', import.meta.url));
 const FIRST_SCREENS = { signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/public/login.vue' };
 
 /**
@@ -66,10 +67,10 @@ export default defineConfig({
     Components({ resolvers: [ownFolders(VantResolver())], dts: false }),
     barChartParts(),
     pageFiles(),
-    firstScreenFiles(FIRST_SCREENS),
+    firstScreenFiles(FIRST_SCREENS, { file: 'src/pages/index/startChain.worker.ts', alias: { '@': SRC } }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': SRC },
   },
   build: {
     target: 'es2020',

@@ -13,10 +13,11 @@
  */
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
+import { build } from 'rolldown';
 import type { Plugin } from 'vite';
 import { walkChunks } from './chunkGraph.ts';
-import { EARLY_CONFIG } from '../src/platform/config.ts';
+import { EARLY_CONFIG, START_WORKER } from '../src/platform/config.ts';
 import { USER_KEY } from '../src/platform/storage.ts';
 
 interface Files {
@@ -41,11 +42,41 @@ function filesOf(bundle: OutputBundle, page: string): Files {
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-export function firstScreenFiles(pages: { signedIn: string; signedOut: string }): Plugin {
+/**
+ * The start's worker, bundled on its own into one classic script: a worker shares no chunk with the app,
+ * whose chunks expect a page around them.
+ */
+async function workerScript(file: string, alias: Record<string, string>): Promise<string> {
+  const out = await build({
+    input: file,
+    resolve: { alias },
+    write: false,
+    output: { format: 'iife', minify: true },
+  });
+  return out.output[0].code;
+}
+
+export function firstScreenFiles(
+  pages: { signedIn: string; signedOut: string },
+  startWorker: { file: string; alias: Record<string, string> },
+): Plugin {
   let eager: string[] = [];
+  let worker = '';
   return {
     name: 'first-screen-files',
     apply: 'build',
+    generateBundle: {
+      // Before the page is written, which names the worker's file.
+      order: 'pre',
+      async handler() {
+        const ref = this.emitFile({
+          type: 'asset',
+          name: basename(startWorker.file).replace(/\.ts$/, '.js'),
+          source: await workerScript(startWorker.file, startWorker.alias),
+        });
+        worker = this.getFileName(ref);
+      },
+    },
     // After the bundler's own last rewrites of the chunks' code, which would leave the hint below its top.
     writeBundle(out) {
       for (const f of eager) {
@@ -58,6 +89,7 @@ export function firstScreenFiles(pages: { signedIn: string; signedOut: string })
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const font = Object.keys(ctx.bundle).find((f) => /vant-icon-[^/]*\.woff2$/.test(f));
+        if (!worker) throw new Error('first screen: the start worker was not built');
         const lists = { in: filesOf(ctx.bundle, pages.signedIn), out: filesOf(ctx.bundle, pages.signedOut) };
         const entries = Object.values(ctx.bundle).filter((c) => c.type === 'chunk' && c.isEntry);
         eager = [...new Set([...entries.map((c) => c.fileName), ...lists.in.js, ...lists.out.js])];
@@ -67,7 +99,20 @@ export function firstScreenFiles(pages: { signedIn: string; signedOut: string })
     var r = JSON.parse(localStorage.getItem(${JSON.stringify(USER_KEY)}) || 'null');
     signedIn = !!r && typeof r === 'object' && !Array.isArray(r) && typeof r.Token === 'string';
   } catch (e) {}
-  window.${EARLY_CONFIG} = fetch('./config.json', { cache: 'no-store' }).catch(function () { return null; });
+  var settings = (window.${EARLY_CONFIG} = fetch('./config.json', { cache: 'no-store' }).catch(function () { return null; }));
+  // A start that opens on the home tab (signed in, the address naming no page) has the tab's chain of requests
+  // sent by a worker, which reads each reply as it comes while this page's thread runs and draws the app.
+  if (signedIn && location.hash.length <= 1 && typeof Worker === 'function') {
+    try {
+      var heard = [], w = new Worker(${JSON.stringify('./' + worker)});
+      w.onmessage = function (e) { heard.push(e.data); };
+      window.${START_WORKER} = { worker: w, messages: heard };
+      settings
+        .then(function (res) { return !res ? null : res.ok ? res.clone().text() : ''; })
+        .catch(function () { return null; })
+        .then(function (text) { w.postMessage({ t: 'start', record: r, config: text, page: location.href }); });
+    } catch (e) {}
+  }
   var files = ${JSON.stringify(lists)}[signedIn ? 'in' : 'out'];
   function link(rel, href, as) {
     var l = d.createElement('link');

@@ -3,7 +3,7 @@
  * with its message, a server fault with `Message`, no reply at all, `null`, an HTML page — becomes one
  * value of `Reply`; nothing here throws.
  */
-import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '@/platform/http';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '@/platform/transport';
 
 export type Raw = Record<string, any>;
 

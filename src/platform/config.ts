@@ -7,6 +7,9 @@ export const APP_VERSION = '1.0.35';
 /** Where the page's first script leaves its early request for `config.json` (see the build's first-screen plugin). */
 export const EARLY_CONFIG = '__orrendaConfig';
 
+/** Where the page's first script leaves the worker it started for a signed-in start, with what it heard. */
+export const START_WORKER = '__orrendaStart';
+
 export interface AppConfig {
   /** Server origin, e.g. "https://oa.example.com". Empty: the origin that serves the app. */
   server?: string;

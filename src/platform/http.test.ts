@@ -10,7 +10,9 @@ import {
   setFetch,
   upload,
   whenQuiet,
+  type AheadWorker,
 } from './http';
+import { NET_ERROR_TEXT, type AheadMessage, type AheadOrder } from './transport';
 import { storage, USER_KEY } from './storage';
 
 function reply(body: string, status = 200) {
@@ -256,5 +258,128 @@ describe('fileUrl', () => {
     [null, ''],
   ])('%s → %s', (input, out) => {
     expect(fileUrl(input)).toBe(out);
+  });
+});
+
+describe('requests sent by the start worker', () => {
+  const DETAILS = '/api/WebApi/ApiDetailsUser';
+  const PROMPT = '/api/WebApi/ApiPrompt';
+  const key = (path: string, body = '{}') => `${path}\n${body}`;
+  let calls: string[];
+
+  /** A client adopting a worker that says what the test tells it to; what the client tells it is kept. */
+  async function adopt(earlier: AheadMessage[] = []) {
+    vi.resetModules();
+    const [http, cfg] = await Promise.all([import('./http'), import('./config')]);
+    cfg.applyConfig({ server: 'https://oa.example.com' }, 'http://localhost');
+    calls = [];
+    http.setFetch((url, init) => {
+      calls.push(`${String(url).split('/').pop()} ${String(init!.body)}`);
+      return reply('{"msg":"success","data":"own"}');
+    });
+    const orders: AheadOrder[] = [];
+    const worker = {
+      postMessage: (o: AheadOrder) => void orders.push(o),
+      terminate: vi.fn(),
+      onmessage: null as ((e: MessageEvent<AheadMessage>) => void) | null,
+      onerror: null as (() => void) | null,
+    };
+    http.adoptAheadWorker({ worker, messages: [...earlier] } as unknown as AheadWorker, [DETAILS, PROMPT]);
+    const say = (m: AheadMessage) => worker.onmessage!({ data: m } as MessageEvent<AheadMessage>);
+    return { http, worker, orders, say };
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    storage.set(USER_KEY, { Token: 'T1' });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('the page’s calls take the worker’s replies, each request once, the same one twice in the order sent', async () => {
+    // Heard before the page's client was up, and after.
+    const { http, say, orders } = await adopt([{ t: 'sent', key: key(PROMPT), token: 'T1' }]);
+    say({ t: 'sent', key: key(PROMPT), token: 'T1' });
+    const first = http.ajax(PROMPT, {});
+    const second = http.ajax(PROMPT, {});
+    say({ t: 'reply', key: key(PROMPT), raw: { n: 1 } });
+    say({ t: 'reply', key: key(PROMPT), raw: { n: 2 } });
+    say({ t: 'done' });
+    expect([await first, await second]).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(calls).toEqual([]);
+    expect(orders).toEqual([]);
+    // Once they are taken, and the worker is done, a call goes to the server.
+    expect(await http.ajax(PROMPT, {})).toEqual({ msg: 'success', data: 'own' });
+    expect(calls).toEqual(['ApiPrompt {}']);
+  });
+
+  it('a call the worker has not sent yet asks it to stop, takes what it sent before it stopped, and sends the rest', async () => {
+    const { http, say, orders } = await adopt();
+    const details = http.ajax(DETAILS, {});
+    const prompt = http.ajax(PROMPT, {});
+    expect(orders).toEqual([{ t: 'stop' }]);
+    // It had sent the check already when the stop came.
+    say({ t: 'sent', key: key(DETAILS), token: 'T1' });
+    say({ t: 'done' });
+    say({ t: 'reply', key: key(DETAILS), raw: { n: 1 } });
+    expect(await details).toEqual({ n: 1 });
+    expect(await prompt).toEqual({ msg: 'success', data: 'own' });
+    expect(calls).toEqual(['ApiPrompt {}']);
+  });
+
+  it.each([
+    [
+      'a call of another endpoint never waits for it',
+      '/api/WebApi/ApiNeedSignTime',
+      'T1',
+      ['ApiNeedSignTime {}'],
+    ],
+    ['a reply sent under another sign-in is not handed over', DETAILS, 'T2', ['ApiDetailsUser {}']],
+  ])('%s', async (_name, path, token, sent) => {
+    const { http, say, orders } = await adopt([{ t: 'sent', key: key(DETAILS), token: 'T1' }]);
+    storage.set(USER_KEY, { Token: token });
+    say({ t: 'reply', key: key(DETAILS), raw: { n: 1 } });
+    expect(await http.ajax(path, {})).toEqual({ msg: 'success', data: 'own' });
+    expect(calls).toEqual(sent);
+    expect(orders).toEqual([]);
+  });
+
+  it.each([
+    ['fails', (w: { onerror: (() => void) | null }) => w.onerror!()],
+    ['does not answer a stop', () => {}],
+  ])(
+    'a worker that %s completes what it had under way as a network failure; the page sends its own',
+    async (_n, fail) => {
+      vi.useFakeTimers();
+      const { http, worker } = await adopt([{ t: 'sent', key: key(DETAILS), token: 'T1' }]);
+      const underWay = http.ajax(DETAILS, {});
+      const notSent = http.ajax(PROMPT, {});
+      fail(worker);
+      await vi.advanceTimersByTimeAsync(http.STOP_WAIT_MS);
+      expect(await underWay).toEqual({ msg: 'neterror', data: NET_ERROR_TEXT, count: 0 });
+      expect(await notSent).toEqual({ msg: 'success', data: 'own' });
+      expect(calls).toEqual(['ApiPrompt {}']);
+    },
+  );
+
+  it('a reply nobody asked for is dropped after a while: a later call goes to the server', async () => {
+    vi.useFakeTimers();
+    const { http, say } = await adopt([{ t: 'sent', key: key(DETAILS), token: 'T1' }]);
+    say({ t: 'reply', key: key(DETAILS), raw: { n: 1 } });
+    say({ t: 'done' });
+    await vi.advanceTimersByTimeAsync(http.AHEAD_KEPT_MS + 1);
+    expect(await http.ajax(DETAILS, {})).toEqual({ msg: 'success', data: 'own' });
+    expect(calls).toEqual(['ApiDetailsUser {}']);
+  });
+
+  it('work that waits for a quiet network waits for the worker’s requests too', async () => {
+    vi.useFakeTimers();
+    const { http, say } = await adopt([{ t: 'sent', key: key(DETAILS), token: 'T1' }]);
+    const ran = vi.fn();
+    http.whenQuiet(ran, Infinity, { quietFor: 300 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).not.toHaveBeenCalled();
+    say({ t: 'reply', key: key(DETAILS), raw: {} });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });

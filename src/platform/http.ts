@@ -1,46 +1,23 @@
 import { config } from './config';
 import { storedToken } from './storage';
 import { whenIdle } from './tasks';
+import {
+  failure,
+  fetchOnce,
+  NETWORK_TIMEOUT_MS,
+  postInit,
+  requestKey,
+  type AheadMessage,
+  type AheadOrder,
+} from './transport';
 
-/** Requests, uploads, downloads and the socket all give up after this long. */
-export const NETWORK_TIMEOUT_MS = 60000;
-
-/** What a call completes with when no reply arrived at all: a failure every caller's `msg`/`data` reading handles. */
-export interface TransportFailure {
-  msg: 'neterror' | 'timeout';
-  data: string;
-  count: 0;
-}
-
-export const NET_ERROR_TEXT = '网络连接失败，请稍后再试';
-export const TIMEOUT_TEXT = '请求超时，请稍后再试';
-
-function failure(kind: 'neterror' | 'timeout'): TransportFailure {
-  return { msg: kind, data: kind === 'timeout' ? TIMEOUT_TEXT : NET_ERROR_TEXT, count: 0 };
-}
-
-/** Decodes a body as JSON when it is JSON, otherwise hands back the text itself ("Logout", an HTML page, ""). */
-export function decodeBody(text: string): unknown {
-  const t = text.trim();
-  if (t === '') return '';
-  const first = t[0];
-  if (
-    first === '{' ||
-    first === '[' ||
-    first === '"' ||
-    /^-?\d/.test(t) ||
-    t === 'true' ||
-    t === 'false' ||
-    t === 'null'
-  ) {
-    try {
-      return JSON.parse(t);
-    } catch {
-      return text;
-    }
-  }
-  return text;
-}
+export {
+  NETWORK_TIMEOUT_MS,
+  NET_ERROR_TEXT,
+  TIMEOUT_TEXT,
+  decodeBody,
+  type TransportFailure,
+} from './transport';
 
 type FetchLike = typeof fetch;
 let fetchImpl: FetchLike = (...args) => fetch(...args);
@@ -109,10 +86,14 @@ export function whenQuiet(fn: () => void, timeout = Infinity, opts: QuietOptions
 /** Without a limit of its own, a wait for an idle moment looks again after this long. */
 const IDLE_LIMIT_MS = 2000;
 
-async function send(url: string, init: RequestInit): Promise<unknown> {
+async function send(
+  url: string,
+  init: RequestInit,
+  transport: (url: string, init: RequestInit) => Promise<unknown> = sendOnce,
+): Promise<unknown> {
   inFlight++;
   try {
-    return await sendOnce(url, init);
+    return await transport(url, init);
   } finally {
     inFlight--;
     lastEnded = Date.now();
@@ -120,22 +101,8 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   }
 }
 
-async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
-  const ctl = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    ctl.abort();
-  }, NETWORK_TIMEOUT_MS);
-  try {
-    const res = await fetchImpl(url, { ...init, signal: ctl.signal });
-    const text = await res.text();
-    return decodeBody(text);
-  } catch {
-    return failure(timedOut ? 'timeout' : 'neterror');
-  } finally {
-    clearTimeout(timer);
-  }
+function sendOnce(url: string, init: RequestInit): Promise<unknown> {
+  return fetchOnce(fetchImpl, url, init);
 }
 
 /**
@@ -145,43 +112,151 @@ async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
  */
 export function ajax<T = any>(path: string, data: object = {}): Promise<T> {
   const body = JSON.stringify(data ?? {});
-  const key = path + '\n' + body;
-  const sent = early.get(key);
-  if (sent) {
-    early.delete(key);
-    // Sent under another sign-in (none can start before the first screen, but a reply is never handed
-    // to someone it was not asked for): asked again under this one.
-    if (sent.token === storedToken()) return sent.reply as Promise<T>;
+  const key = requestKey(path, body);
+  const c = chain;
+  if (c?.open && c.paths.has(path) && !early.has(key)) {
+    // The start's worker may be about to send this very request: asked to stop, it first tells what it has
+    // sent, and only what it has not is sent from here, so the server never sees one twice.
+    return new Promise<T>((resolve) => {
+      c.waiters.push(() => resolve(takeOrPost(path, body, key) as Promise<T>));
+      c.stop();
+    });
   }
-  return post(path, body) as Promise<T>;
+  return takeOrPost(path, body, key) as Promise<T>;
+}
+
+function takeOrPost(path: string, body: string, key: string): Promise<unknown> {
+  const sent = take(key);
+  // Sent under another sign-in (none can start before the first screen, but a reply is never handed to
+  // someone it was not asked for): asked again under this one.
+  if (sent && sent.token === storedToken()) return sent.reply;
+  return post(path, body);
 }
 
 function post(path: string, body: string): Promise<unknown> {
-  return send(config().url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: storedToken() },
-    body,
-  });
+  return send(config().url + path, postInit(storedToken(), body));
 }
 
-/** Requests sent before the page that asks for them exists, by path and body, until that page asks. */
-const early = new Map<string, { token: string; reply: Promise<unknown> }>();
+interface Ahead {
+  token: string;
+  reply: Promise<unknown>;
+}
+
+/** Requests sent before the page that asks for them exists, by request, oldest first, until a page asks. */
+const early = new Map<string, Ahead[]>();
+
+/**
+ * How long a reply sent ahead waits for its page once it is in. One nobody asked for by then is dropped, so a
+ * later ask with the same body (another show, a pull-down) goes to the server and never takes an old reply.
+ */
+export const AHEAD_KEPT_MS = 30000;
+
+function hold(key: string, entry: Ahead): void {
+  const list = early.get(key) ?? [];
+  list.push(entry);
+  early.set(key, list);
+  void entry.reply.then(() =>
+    setTimeout(() => {
+      const now = early.get(key);
+      if (!now?.includes(entry)) return;
+      now.splice(now.indexOf(entry), 1);
+      if (!now.length) early.delete(key);
+    }, AHEAD_KEPT_MS),
+  );
+}
+
+function take(key: string): Ahead | undefined {
+  const list = early.get(key);
+  const first = list?.shift();
+  if (list && !list.length) early.delete(key);
+  return first;
+}
 
 /**
  * Sends a request now whose reply a page will ask for once it is up: the same call made then takes this
  * reply instead of sending another, so the server sees one request, only sooner. The start uses it for the
  * first screen's first request, which otherwise waits for that screen's code to be fetched, run and drawn.
+ * While the start's worker may still send the request, it is left to the worker.
  */
 export function ajaxAhead(path: string, data: object = {}): void {
   const body = JSON.stringify(data ?? {});
-  const key = path + '\n' + body;
-  if (early.has(key)) return;
-  early.set(key, { token: storedToken(), reply: post(path, body) });
+  const key = requestKey(path, body);
+  if (early.has(key) || (chain?.open && chain.paths.has(path))) return;
+  hold(key, { token: storedToken(), reply: post(path, body) });
+}
+
+/** The worker the page's first script started to send the start's requests, and what it has said so far. */
+export interface AheadWorker {
+  worker: Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
+  messages: AheadMessage[];
+}
+
+/** A worker asked to stop that has not answered by then is taken for lost. */
+export const STOP_WAIT_MS = 2000;
+
+let chain: {
+  paths: Set<string>;
+  open: boolean;
+  waiters: (() => void)[];
+  stop: () => void;
+} | null = null;
+
+/**
+ * Takes over the requests a worker sends ahead: each one it sent is held for the page that asks, its reply
+ * arriving later, like one sent by `ajaxAhead`. `paths` are the requests it may send: a call to one of them
+ * while the worker is still at work waits for its word instead of sending a second. A worker that fails, or
+ * does not answer a stop, completes what it had under way as network failures.
+ */
+export function adoptAheadWorker(source: AheadWorker, paths: string[]): void {
+  const replies = new Map<string, ((raw: unknown) => void)[]>();
+  let stopAsked = false;
+  const c = {
+    paths: new Set(paths),
+    open: true,
+    waiters: [] as (() => void)[],
+    stop: () => {
+      if (stopAsked || !c.open) return;
+      stopAsked = true;
+      source.worker.postMessage({ t: 'stop' } satisfies AheadOrder);
+      setTimeout(() => {
+        if (!c.open) return;
+        source.worker.terminate();
+        lost();
+      }, STOP_WAIT_MS);
+    },
+  };
+  chain = c;
+  const close = () => {
+    c.open = false;
+    for (const w of c.waiters.splice(0)) w();
+  };
+  const lost = () => {
+    for (const list of replies.values()) for (const r of list.splice(0)) r(failure('neterror'));
+    close();
+  };
+  const heard = (m: AheadMessage) => {
+    if (m.t === 'sent') {
+      const reply = new Promise<unknown>((resolve) => {
+        const list = replies.get(m.key) ?? [];
+        list.push(resolve);
+        replies.set(m.key, list);
+      });
+      // Counted as a request of the page's own, so work waiting for a quiet network waits for it too.
+      void send('', {}, () => reply);
+      hold(m.key, { token: m.token, reply });
+    } else if (m.t === 'reply') {
+      replies.get(m.key)?.shift()?.(m.raw);
+    } else close();
+  };
+  for (const m of source.messages.splice(0)) heard(m);
+  source.worker.onmessage = (e: MessageEvent<AheadMessage>) => heard(e.data);
+  source.worker.onerror = () => lost();
 }
 
 /** Tests only: drop replies nobody asked for. */
 export function resetAhead(): void {
   early.clear();
+  chain = null;
   quietWaiters = [];
 }
 

@@ -1,4 +1,5 @@
 /** What the home tab derives from the stored record: line flags, project tiles and the shortcut pages. */
+export { sameEmployee } from './userCheck';
 import { SHORTCUTS, SIGN_TIME, ownList, signList, type Tile } from './shortcuts';
 
 export const LINES = ['造价', '代理', '监理', '投标', '咨询'] as const;
@@ -8,15 +9,6 @@ export type LineWord = (typeof LINES)[number];
 export function moduleFlags(module: unknown): string[] {
   const text = typeof module === 'string' ? module : '';
   return LINES.map((w) => (text.includes(w) ? w : ''));
-}
-
-/** Two employee ids name the same employee when their values match (a number and its decimal text do). */
-export function sameEmployee(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  const x = String(a).trim();
-  const y = String(b).trim();
-  return x !== '' && x === y;
 }
 
 export type { Tile };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { $api } from '@/service';
 import { $store } from '@/store';
-import { callAhead, resetSignedOut } from '@/api';
+import { call, callAhead, resetSignedOut } from '@/api';
 import { resetAhead } from '@/platform/http';
 import { storage, USER_KEY } from '@/platform/storage';
 import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
@@ -106,6 +106,10 @@ describe('the home tab signs in and enters the company', () => {
     await useHomeTab().apiPrompt();
     expect(setTabDot).toHaveBeenCalledWith(1, true);
     expect(switchTab).toHaveBeenCalledWith('/pages/index/sub2');
+    // The to-do tab's own counts are asked as the switch is made; its call as it is shown takes that reply.
+    expect(asked()).toEqual(['ApiPrompt', 'ApiPrompt']);
+    expect((await call('ApiPrompt')).kind).toBe('ok');
+    expect(asked()).toEqual(['ApiPrompt', 'ApiPrompt']);
   });
 
   it.each([

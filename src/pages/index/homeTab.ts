@@ -6,20 +6,20 @@
 import { computed, ref } from 'vue';
 import { $api } from '@/service';
 import { $store } from '@/store';
-import { bodyOf, call, signedOut, takeCompanyFields, type CallOptions, type Reply } from '@/api';
-import { navigateTo, setTabDot, switchTab } from '@/platform/navigator';
+import { bodyOf, call, callAhead, signedOut, takeCompanyFields, type CallOptions } from '@/api';
+import { navigateTo, setTabDot, switchTab, topEntry } from '@/platform/navigator';
 import { LOGIN_ROUTE, pageLoader, TAB_ROUTES } from '@/platform/routes';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
 import { withLoading } from '@/platform/toast';
 import { timeLabel } from '@/dateUtil';
 import { useUpdateCheck } from '@/shell/updateCheck';
 import { punch, punchDeps } from '@/attendance/punch';
-import { moduleFlags, projectTiles, sameEmployee } from './home';
+import { moduleFlags, projectTiles } from './home';
+import { readUserCheck } from './userCheck';
 import { anythingWaits } from './todo';
 
 export const OFFLINE_TEXT = '你已经离线!';
-/** The server's fault reply, which the user check takes for a lost sign-in. */
-export const FAULT_MESSAGE = '出现错误。';
+export { FAULT_MESSAGE } from './userCheck';
 export const PUNCHED_TEXT = '打卡成功！';
 
 const OWN: CallOptions = { signedOut: OFFLINE_TEXT };
@@ -48,16 +48,6 @@ export function resetAutoPunch(): void {
   punchDone = false;
 }
 
-/** "Logout" (answered already by the call) or the server's fault reply: the user check ends the sign-in. */
-function lostSignIn(reply: Reply): boolean {
-  if (reply.kind === 'logout') return true;
-  if (reply.kind === 'fail' && reply.reply.Message === FAULT_MESSAGE) {
-    signedOut(OFFLINE_TEXT);
-    return true;
-  }
-  return false;
-}
-
 export interface HomeTabOptions {
   /** Once the company is entered and the tab's data is asked for (on every refresh too). */
   entered?: () => void;
@@ -83,15 +73,13 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   /** The user check: the same employee as stored refreshes (or, the first time, enters the company). */
   async function apiDetailsUser(record: Partial<UserInfo>) {
     const reply = await call('ApiDetailsUser', {}, OWN);
-    if (lostSignIn(reply)) return;
+    const check = readUserCheck(reply, record.EmployeeId);
+    // "Logout" is answered by the call already; the server's fault reply ends the sign-in the same way.
+    if (check === 'logout' || check === 'none') return;
+    if (check === 'fault') return signedOut(OFFLINE_TEXT);
     // Nothing is known when no reply came: say so instead of entering the company blind.
     if (reply.kind === 'transport') return $api.msg(reply.text);
-    const body = bodyOf(reply);
-    if (!('data' in body)) return;
-    const data = body.data;
-    const serverId =
-      data && typeof data === 'object' ? (data as { EmployeeId?: unknown }).EmployeeId : undefined;
-    if (!sameEmployee(record.EmployeeId, serverId)) {
+    if (check === 'other') {
       void apiInCompany(record.CompanyId);
       return;
     }
@@ -127,6 +115,9 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
     if (reply.kind !== 'ok') return;
     if (anythingWaits(reply.data)) {
       setTabDot(1, true);
+      // The to-do tab asks for its counts as it is shown: asked now, the reply is on its way while the tab
+      // is drawn. Only when the switch shows it; a tab already on screen asks nothing.
+      if (topEntry()?.route !== TODO_ROUTE) callAhead('ApiPrompt');
       switchTab(TODO_ROUTE);
     } else {
       setTabDot(1, false);
