@@ -9,13 +9,13 @@
  *
  * The same files and the entry start with the engine's compile hint: nearly every function in them runs at
  * start, and compiled as they stream in, off the main thread, they are not compiled one by one on it at their
- * first call, in the first screen's tasks. Other chunks keep lazy compiling: much of their code never runs.
+ * first call, in the first screen's tasks. The other pages' chunks carry it too (`pageFiles.ts`).
  */
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { walkChunks } from './chunkGraph.ts';
+import { addCompileHint } from './compileHint.ts';
 import { EARLY_CONFIG } from '../src/platform/config.ts';
 import { USER_KEY } from '../src/platform/storage.ts';
 
@@ -39,19 +39,13 @@ function filesOf(bundle: OutputBundle, page: string): Files {
   return { js: reached.map((c) => c.fileName), css: [...css] };
 }
 
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
 export function firstScreenFiles(pages: { signedIn: string; signedOut: string }): Plugin {
   let eager: string[] = [];
   return {
     name: 'first-screen-files',
     apply: 'build',
-    // After the bundler's own last rewrites of the chunks' code, which would leave the hint below its top.
     writeBundle(out) {
-      for (const f of eager) {
-        const file = join(out.dir!, f);
-        writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
-      }
+      addCompileHint(out.dir!, eager);
     },
     transformIndexHtml: {
       order: 'post',
