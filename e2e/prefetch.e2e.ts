@@ -30,17 +30,34 @@ const CASES = [
   },
 ];
 
+/** Every file the build lists for some page, once. */
+async function listedFiles(): Promise<string[]> {
+  const list = (await fetch(h.server.url + '/page-files.json').then((r) => r.json())) as Record<
+    string,
+    string[]
+  >;
+  return [...new Set(Object.values(list).flat())];
+}
+
 describe('fetching ahead', () => {
   it('every chunk the build lists for a page is served', async () => {
-    const list = (await fetch(h.server.url + '/page-files.json').then((r) => r.json())) as Record<
-      string,
-      string[]
-    >;
-    const files = [...new Set(Object.values(list).flat())];
+    const files = await listedFiles();
     expect(files.length).toBeGreaterThan(50);
     const missing: string[] = [];
     for (const f of files) if ((await fetch(`${h.server.url}/${f}`)).status !== 200) missing.push(f);
     expect(missing).toEqual([]);
+  });
+
+  it("every chunk the build lists for a page starts with the engine's compile hint", async () => {
+    // Fetched ahead and run at an idle moment, a chunk so marked was compiled whole as it streamed in, off
+    // the main thread: the tap that opens its page does not compile its functions one by one.
+    const files = (await listedFiles()).filter((f) => f.endsWith('.js'));
+    const lazy: string[] = [];
+    for (const f of files) {
+      const code = await fetch(`${h.server.url}/${f}`).then((r) => r.text());
+      if (!code.startsWith('//# allFunctionsCalledOnLoad\n')) lazy.push(f);
+    }
+    expect(lazy).toEqual([]);
   });
 
   it.each(CASES)('$name: the details chunk comes after the rows, and the row tap fetches none', async (c) => {

@@ -80,7 +80,7 @@ describe('start-up', () => {
     }
   });
 
-  it('the entry and the first screens’ files carry the engine’s compile-everything hint; a later chunk does not', async () => {
+  it('the entry and the first screens’ files carry the engine’s compile-everything hint', async () => {
     const text = (f: string) => fetch(new URL(f, h.server.url + '/')).then((r) => r.text());
     const html = await text('/');
     const entry = entryOf(html);
@@ -95,9 +95,6 @@ describe('start-up', () => {
       expect(first.some((f) => own.test(f))).toBe(true);
       for (const f of [entry, ...first]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
     }
-    const chunks = [...(await text(entry)).matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => 'assets/' + m[1]);
-    const later = chunks.find((f) => ![...lists.in.js, ...lists.out.js].some((p) => p.endsWith(f)))!;
-    expect((await text(later)).split('\n')[0], later).not.toBe(COMPILE_HINT);
   });
 
   it('a signed-in start: its worker sends the home tab’s chain of requests, each once and in the tab’s order', async () => {

@@ -3,10 +3,9 @@
  * for older phones. Lowered static fields become assignments that a bundler must keep, which would pull
  * every chart type of the library into the page chunk; shaking first leaves only what the app draws.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import type { Plugin } from 'vite';
+import { addCompileHint } from './compileHint.ts';
 
 const ID = 'virtual:bar-chart';
 const RESOLVED = '\0' + ID;
@@ -17,8 +16,6 @@ const PARTS = ['Chart', 'BarController', 'BarElement', 'CategoryScale', 'LinearS
  * it is evaluated, and compiled as it streams in, off the main thread, it is not compiled function by
  * function inside that evaluation, which is the one long task of a dashboard's first open.
  */
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
 export function barChartParts(): Plugin {
   let code: Promise<string> | null = null;
   let chartFile: string | null = null;
@@ -30,11 +27,8 @@ export function barChartParts(): Plugin {
       for (const c of Object.values(bundle))
         if (c.type === 'chunk' && c.moduleIds.includes(RESOLVED)) chartFile = c.fileName;
     },
-    // After the bundler's own last rewrites of the chunks' code, which would leave the hint below its top.
     writeBundle(out) {
-      if (!chartFile || !out.dir) return;
-      const file = join(out.dir, chartFile);
-      writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+      if (chartFile && out.dir) addCompileHint(out.dir, [chartFile]);
     },
     resolveId(id) {
       return id === ID ? RESOLVED : null;

@@ -9,14 +9,14 @@
  *
  * The same files and the entry start with the engine's compile hint: nearly every function in them runs at
  * start, and compiled as they stream in, off the main thread, they are not compiled one by one on it at their
- * first call, in the first screen's tasks. Other chunks keep lazy compiling: much of their code never runs.
+ * first call, in the first screen's tasks. The other pages' chunks carry it too (`pageFiles.ts`).
  */
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { build } from 'rolldown';
 import type { Plugin } from 'vite';
 import { walkChunks } from './chunkGraph.ts';
+import { addCompileHint } from './compileHint.ts';
 import { EARLY_CONFIG, START_WORKER } from '../src/platform/config.ts';
 import { USER_KEY } from '../src/platform/storage.ts';
 
@@ -39,8 +39,6 @@ function filesOf(bundle: OutputBundle, page: string): Files {
   const css = new Set(ordered.flatMap((c) => [...styles(c)]));
   return { js: reached.map((c) => c.fileName), css: [...css] };
 }
-
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The start's worker, bundled on its own into one classic script: a worker shares no chunk with the app,
@@ -77,12 +75,8 @@ export function firstScreenFiles(
         worker = this.getFileName(ref);
       },
     },
-    // After the bundler's own last rewrites of the chunks' code, which would leave the hint below its top.
     writeBundle(out) {
-      for (const f of eager) {
-        const file = join(out.dir!, f);
-        writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
-      }
+      addCompileHint(out.dir!, eager);
     },
     transformIndexHtml: {
       order: 'post',

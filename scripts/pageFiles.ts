@@ -3,10 +3,15 @@
  * after the chunks it imports, and the chunks those load on demand (a chart, a calendar). The app fetches a
  * screen's next pages ahead at idle moments by this list, one chunk per moment, so that no moment runs a whole
  * page's modules at once.
+ *
+ * Every chunk so listed starts with the engine's compile hint. Fetched ahead, it is compiled whole as it
+ * streams in, off the main thread, and the tap that opens its page runs code already compiled: compiled one
+ * function at a time at its first call, it was most of what a page's first open did more than its second.
  */
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { walkChunks } from './chunkGraph.ts';
+import { addCompileHint } from './compileHint.ts';
 
 export const PAGE_FILES = 'page-files.json';
 
@@ -28,6 +33,7 @@ export function pageFilesOf(bundle: OutputBundle): Record<string, string[]> {
 }
 
 export function pageFiles(): Plugin {
+  let listed: Record<string, string[]> = {};
   return {
     name: 'page-files',
     apply: 'build',
@@ -36,8 +42,12 @@ export function pageFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesOf(bundle)) });
+        listed = pageFilesOf(bundle);
+        this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(listed) });
       },
+    },
+    writeBundle(out) {
+      if (out.dir) addCompileHint(out.dir, new Set(Object.values(listed).flat()));
     },
   };
 }
