@@ -6,7 +6,7 @@ import { bindHistory, navigateBack, navigateTo, startNavigator, topEntry } from 
 import { callAhead } from './api/call';
 import { $api } from './service';
 import { $store, launch } from './store';
-import { FIRST_PAGE, LOGIN_ROUTE, pageLoader, TAB_ROUTES } from './platform/routes';
+import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
 import { readUserInfo } from './platform/storage';
 import { nextTask } from './platform/tasks';
 import { adoptAheadWorker, type AheadWorker } from './platform/http';
@@ -17,11 +17,7 @@ const FIRST_SCREEN_WAIT_MS = 1000;
 async function boot() {
   // Taken over first, before any call could send what the worker is sending.
   const worker = (window as unknown as Record<string, AheadWorker | undefined>)[START_WORKER];
-  if (worker) {
-    adoptAheadWorker(worker, CHAIN_PATHS);
-    // The chain may end in the switch to the to-do tab: its code is fetched meanwhile, as the tab's entry does.
-    void pageLoader(TAB_ROUTES[1])?.().catch(() => {});
-  }
+  if (worker) adoptAheadWorker(worker, CHAIN_PATHS);
   // The first screen's chunk downloads and runs while the settings are read.
   const first = pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});
   // The bundle's own evaluation is a long piece of work already: the start-up goes on in a task of its own.
