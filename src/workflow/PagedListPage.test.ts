@@ -72,11 +72,17 @@ async function frame(task: boolean) {
 }
 
 describe('drawing a paged list', () => {
-  it('draws the first rows at once, and a next page a few rows a frame, each in a task after the frame', async () => {
-    const { w, list } = await openList();
-    expect(drawn(w)).toBe(10);
-    while (frames.length) await frame(true);
-    expect(drawn(w)).toBe(20);
+  it('draws an opening a few rows a task, the first with the reply, and a next page a few rows a frame, each in a task after the frame', async () => {
+    const { w, list } = mountList();
+    const opening: number[] = [];
+    new MutationObserver(() => opening.push(drawn(w))).observe(w.find('.list-rows').element, {
+      attributes: true,
+    });
+    for (let i = 0; i < 12 && drawn(w) < 20; i++) await nextTask();
+    await nextTick();
+    // The first rows come with the reply, the others in the tasks just after, no frame waited for.
+    expect(opening).toEqual([3, 6, 9, 12, 15, 18, 20]);
+    expect(frames).toHaveLength(0);
 
     await list.loadData();
     await nextTick();
