@@ -72,17 +72,22 @@ async function frame(task: boolean) {
 }
 
 describe('drawing a paged list', () => {
-  it('draws an opening a few rows a task, the first with the reply, and a next page a few rows a frame, each in a task after the frame', async () => {
+  it('draws an opening a couple of rows at a time for a share of each task, the first with the reply, and a next page a few rows a frame, each in a task after the frame', async () => {
+    // Two rows take 7 ms to draw: three parts of two rows fill a task's share.
+    vi.spyOn(performance, 'now').mockImplementation(
+      () => (Number(document.querySelector('.list-rows')?.getAttribute('data-count')) / 2) * 7,
+    );
     const { w, list } = mountList();
+    // What each task leaves drawn.
     const opening: number[] = [];
-    new MutationObserver(() => opening.push(drawn(w))).observe(w.find('.list-rows').element, {
-      attributes: true,
-    });
-    for (let i = 0; i < 12 && drawn(w) < 20; i++) await nextTask();
-    await nextTick();
+    for (let i = 0; i < 40 && drawn(w) < 20; i++) {
+      await nextTask();
+      if (drawn(w) && drawn(w) !== opening.at(-1)) opening.push(drawn(w));
+    }
     // The first rows come with the reply, the others in the tasks just after, no frame waited for.
-    expect(opening).toEqual([3, 6, 9, 12, 15, 18, 20]);
+    expect(opening).toEqual([6, 12, 18, 20]);
     expect(frames).toHaveLength(0);
+    vi.mocked(performance.now).mockRestore();
 
     await list.loadData();
     await nextTick();
