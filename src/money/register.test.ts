@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $api } from '@/service';
 import { withPage } from '@/test/withPage';
+import { nextTask } from '@/platform/tasks';
 import { MONEY, type MoneyWord } from './family';
 import {
   bankChips,
@@ -180,13 +181,15 @@ describe('the register request', () => {
 describe('the register page', () => {
   type Pending = { path: string; body: any; resolve: (v: unknown) => void };
 
-  function setup(type: string, word: MoneyWord = 'Expense') {
+  /** The page loaded and the task after its load run, where its requests go out. */
+  async function setup(type: string, word: MoneyWord = 'Expense') {
     const calls: Pending[] = [];
     vi.spyOn($api, 'ajax').mockImplementation(
       (path: string, body: any) => new Promise((resolve) => calls.push({ path, body, resolve })) as any,
     );
     const page = withPage(() => useMoneyRegister(word), { type }, '/pages/select/Select' + word);
     page.load();
+    await nextTask();
     const names = () => calls.map((c) => c.path.split('/').pop());
     const of = (name: string) => calls.filter((c) => c.path.endsWith('/' + name));
     const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -199,12 +202,30 @@ describe('the register page', () => {
     ['1', 'Expense', '公司支出'],
     ['2', 'Earning', '公司收入'],
     ['', 'Expense', ''],
-  ] as const)('titles both modes alike and others not at all: type %j', (type, word, title) => {
-    expect(setup(type, word).r.title).toBe(title);
+  ] as const)('titles both modes alike and others not at all: type %j', async (type, word, title) => {
+    expect((await setup(type, word)).r.title).toBe(title);
+  });
+
+  it('sends nothing in the task that draws the page, and its requests in order in the task after', async () => {
+    const sent: string[] = [];
+    vi.spyOn($api, 'ajax').mockImplementation((path: string) => {
+      sent.push(path.split('/').pop()!);
+      return new Promise(() => {}) as any;
+    });
+    withPage(() => useMoneyRegister('Expense'), { type: '2' }, '/pages/select/SelectExpense').load();
+    expect(sent).toEqual([]);
+    await nextTask();
+    expect(sent).toEqual([
+      'ApiSelectMyAuthorityPC',
+      'ApiSelectExpenseType',
+      'ApiSelectSub',
+      'ApiSelectState',
+      'ApiSelectBank',
+    ]);
   });
 
   it('loads the list after the rights and the departments, without waiting for states and banks', async () => {
-    const t = setup('2');
+    const t = await setup('2');
     expect(t.names()).toEqual([
       'ApiSelectMyAuthorityPC',
       'ApiSelectExpenseType',
@@ -245,7 +266,7 @@ describe('the register page', () => {
   ])('rights that do not come (%s) are told, and no row offers "注销" or "流程"', async (_n, reply, said) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     msg.mockClear();
-    const t = setup('2', 'Earning');
+    const t = await setup('2', 'Earning');
     t.of('ApiSelectMyAuthorityPC')[0].resolve(reply);
     await t.flush();
     t.of('ApiSelectBranch')[0].resolve({ msg: 'success', data: BRANCHES });
@@ -264,7 +285,7 @@ describe('the register page', () => {
   });
 
   it('sends a picker\'s ticks once confirmed, "[]" with none, and reloads with the drawer open at a chip tap', async () => {
-    const t = setup('1');
+    const t = await setup('1');
     t.of('ApiSelectExpenseType')[0].resolve({
       msg: 'success',
       data: [

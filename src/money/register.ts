@@ -15,6 +15,7 @@ import type { FilterChip } from '@/components/filter';
 import { useRegister, type RegisterState } from '@/workflow/register';
 import type { RangeResult } from '@/components/wheel';
 import { getDate } from '@/dateUtil';
+import { nextTask } from '@/platform/tasks';
 import {
   allowsOrNull,
   fetchAuthority,
@@ -254,6 +255,10 @@ export function useMoneyRegister(word: MoneyWord): MoneyRegisterState {
   });
 
   async function start(): Promise<void> {
+    // The page is drawn in the task of the tap, and sending a request costs a few milliseconds each: the
+    // register's requests go out in the task just after, in the same order.
+    await nextTask();
+    if (!ctx.alive) return;
     const rights = fetchAuthority({ say: true });
     void call(f.typeEndpoint, { Condition: '' }).then((r) => {
       pickerOptions(model.pairs['1'], rowsOf(r), f.typeName, f.typeId);

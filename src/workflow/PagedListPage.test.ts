@@ -72,11 +72,22 @@ async function frame(task: boolean) {
 }
 
 describe('drawing a paged list', () => {
-  it('draws the first rows at once, and a next page a few rows a frame, each in a task after the frame', async () => {
-    const { w, list } = await openList();
-    expect(drawn(w)).toBe(10);
-    while (frames.length) await frame(true);
-    expect(drawn(w)).toBe(20);
+  it('draws an opening a couple of rows at a time for a share of each task, the first with the reply, and a next page a few rows a frame, each in a task after the frame', async () => {
+    // Two rows take 7 ms to draw: three parts of two rows fill a task's share.
+    vi.spyOn(performance, 'now').mockImplementation(
+      () => (Number(document.querySelector('.list-rows')?.getAttribute('data-count')) / 2) * 7,
+    );
+    const { w, list } = mountList();
+    // What each task leaves drawn.
+    const opening: number[] = [];
+    for (let i = 0; i < 40 && drawn(w) < 20; i++) {
+      await nextTask();
+      if (drawn(w) && drawn(w) !== opening.at(-1)) opening.push(drawn(w));
+    }
+    // The first rows come with the reply, the others in the tasks just after, no frame waited for.
+    expect(opening).toEqual([6, 12, 18, 20]);
+    expect(frames).toHaveLength(0);
+    vi.mocked(performance.now).mockRestore();
 
     await list.loadData();
     await nextTick();
