@@ -3,15 +3,17 @@ import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { PageContext } from './page';
+import { nextTask } from './tasks';
 import type { PageEntry } from './navigator';
 
 const RAN = '/pages/select/SelectComment';
+const TAB = '/pages/index/sub2';
 const Page = defineComponent({ setup: () => () => h('div', { class: 'test-page' }, 'page') });
 
 // One route's chunk has already run; every other one is still to be fetched.
 vi.mock('./routes', async (orig) => ({
   ...(await orig<typeof import('./routes')>()),
-  loadedPage: (route: string) => (route === RAN ? { default: Page } : undefined),
+  loadedPage: (route: string) => (route === RAN || route === TAB ? { default: Page } : undefined),
 }));
 
 const { ROUTES } = await import('./routes');
@@ -26,16 +28,34 @@ function entryOf(route: string, deferred = false) {
 }
 
 describe('page host', () => {
-  it('draws a page whose chunk has run in its own mount, with its pull wrapper, and loads it once', async () => {
-    const { entry, loader } = entryOf(RAN);
+  it.each([
+    ['a tab: just after its pull wrapper, still in the same task', TAB, true],
+    ['a page pushed on the stack: in the task after its pull wrapper', RAN, false],
+  ])('draws a page whose chunk has run without loading it, %s', async (_name, route, sameTask) => {
+    const { entry, loader, ctx } = entryOf(route);
+    const loaded = vi.spyOn(ctx, 'markLoaded');
     const w = mount(PageHost, { props: { entry, top: true } });
-    // Drawn just after its pull wrapper, still in the same task.
     await nextTick();
-    expect(w.find('.test-page').exists()).toBe(true);
     expect(w.find('.van-pull-refresh').exists()).toBe(true);
+    expect(w.find('.test-page').exists()).toBe(sameTask);
+    expect(loaded).toHaveBeenCalledTimes(sameTask ? 1 : 0);
+    await nextTask();
+    await nextTick();
+    expect(w.findAll('.van-pull-refresh .test-page')).toHaveLength(1);
+    expect(loaded).toHaveBeenCalledTimes(1);
     await flushPromises();
     expect(loader).not.toHaveBeenCalled();
-    expect(w.findAll('.test-page')).toHaveLength(1);
+    w.unmount();
+  });
+
+  it('a page pushed and closed before its task came is never drawn', async () => {
+    const { entry, ctx } = entryOf(RAN);
+    const w = mount(PageHost, { props: { entry, top: true } });
+    await nextTick();
+    ctx.destroy();
+    await nextTask();
+    await nextTick();
+    expect(w.find('.test-page').exists()).toBe(false);
     w.unmount();
   });
 
@@ -49,6 +69,8 @@ describe('page host', () => {
     });
     const w = mount(PageHost, { props: { entry, top: true }, attachTo: document.body });
     await nextTick();
+    await nextTask();
+    await nextTick();
     read.mockRestore();
     expect(w.find('.test-page').exists()).toBe(true);
     expect(pageThere.length).toBeGreaterThan(0);
@@ -59,6 +81,7 @@ describe('page host', () => {
   it('the pull wrapper is on at the top of the page only, so a finger moving further down reads no layout', async () => {
     const { entry } = entryOf(RAN);
     const w = mount(PageHost, { props: { entry, top: true } });
+    await nextTask();
     const pull = () => w.findComponent(PullRefresh).props('disabled');
     expect(pull()).toBe(false);
     for (const [top, off] of [
@@ -79,6 +102,8 @@ describe('page host', () => {
     await flushPromises();
     expect(shown.loader).toHaveBeenCalledTimes(1);
     await flushPromises();
+    await nextTask();
+    await nextTick();
     expect(w1.find('.van-pull-refresh .test-page').exists()).toBe(true);
     w1.unmount();
 
@@ -91,6 +116,8 @@ describe('page host', () => {
     waiting.ctx.setVisible(true);
     await flushPromises();
     expect(waiting.loader).toHaveBeenCalledTimes(1);
+    await nextTask();
+    await nextTick();
     expect(w2.find('.van-pull-refresh .test-page').exists()).toBe(true);
     w2.unmount();
   });
