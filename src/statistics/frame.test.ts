@@ -174,6 +174,12 @@ describe('the statistics frame', () => {
     expect(server.sent('ApiSelectBranch')).toEqual([]);
   });
 
+  it('measures the status bar as it is set up, before its page is on the screen and loaded', () => {
+    const p = withPage(() => useStatisticsPage(base));
+    expect(p.result.statusBarHeight).toBe('calc(80 * var(--rpx))');
+    expect(p.result.scrollHeight).toBe('calc(100vh - calc(280 * var(--rpx)))');
+  });
+
   it('sizes its bars from the status bar', () => {
     expect(layoutOf(20, true, 280)).toEqual({
       statusBarHeight: 'calc(120 * var(--rpx))',

@@ -364,9 +364,12 @@ export function useStatisticsPage(opts: StatisticsOptions): StatisticsFrame {
     return [S.StartTime, S.EndTime];
   }
 
+  // Measured as the page is set up, before its elements are on the screen: measured once they are, the probe
+  // made the browser lay the whole new page out there and then.
+  Object.assign(S, layoutOf(statusBarPx(), tabbed, opts.H));
+
   onLoad((query) => {
     S.query = query;
-    Object.assign(S, layoutOf(statusBarPx(), tabbed, opts.H));
     if (hasBranches) void ApiSelectBranch();
     loadData();
   });
