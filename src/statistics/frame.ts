@@ -32,6 +32,7 @@
 import { reactive } from 'vue';
 import { bodyOf, call, type EndpointName, type Raw } from '@/api';
 import { onLoad } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import type { Query } from '@/platform/url';
 import { getDate } from '@/dateUtil';
@@ -370,8 +371,11 @@ export function useStatisticsPage(opts: StatisticsOptions): StatisticsFrame {
 
   onLoad((query) => {
     S.query = query;
-    if (hasBranches) void ApiSelectBranch();
-    loadData();
+    // Asked in the task after the one that draws the page: the requests and their indicator are no part of it.
+    void nextTask().then(() => {
+      if (hasBranches) void ApiSelectBranch();
+      loadData();
+    });
   });
 
   return S;
