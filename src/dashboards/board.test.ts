@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@/platform/tasks';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { $api } from '@/service';
@@ -52,6 +53,20 @@ async function open(kind: 'manager' | 'staff', typeTender = '造价') {
 }
 
 describe('a dashboard page', () => {
+  it('asks nothing in the task that draws it and everything, in order, in the task after', async () => {
+    const p = withPage(() => useDashboard('manager'), { typeTender: '造价' }, '/subPackages/sub1/cost1');
+    p.load();
+    await Promise.resolve();
+    expect(server.requests).toEqual([]);
+    expect(p.result.S.title).toBe('造价项目');
+    await nextTask();
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'ApiSelectTenderTotalByType',
+      'ApiSelectPaymentTotal1',
+      'ApiSelectTenderTotalByTypeAndState',
+    ]);
+  });
+
   it('asks the manager figures in order, with this year and the line states', async () => {
     const { result: B } = await open('manager');
     const year = String(new Date().getFullYear());

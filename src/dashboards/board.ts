@@ -8,6 +8,7 @@ import { call, isRecord } from '@/api';
 import { getDate } from '@/dateUtil';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import { onLoad, onPullDownRefresh } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import { statesOf } from '@/projects/lines';
 import {
   amountCards,
@@ -122,7 +123,8 @@ export function useDashboard(kind: BoardKind) {
   onLoad((query) => {
     S.typeTender = typeof query.typeTender === 'string' ? query.typeTender : '';
     S.title = S.typeTender + '项目';
-    loadData();
+    // Asked in the task after the one that draws the page: the requests and their indicator are no part of it.
+    void nextTask().then(loadData);
   });
   onPullDownRefresh(() => loadData());
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@/platform/tasks';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { $api } from '@/service';
@@ -172,6 +173,21 @@ describe('the statistics frame', () => {
       { Condition: '张', SPayTime: '', EPayTime: '' },
     ]);
     expect(server.sent('ApiSelectBranch')).toEqual([]);
+  });
+
+  it('asks nothing in the task that draws it and every table, in order, in the task after', async () => {
+    const p = withPage(() => useStatisticsPage(base));
+    p.load();
+    await Promise.resolve();
+    expect(server.requests).toEqual([]);
+    await nextTask();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['ApiSelectBranch', 'ApiA', 'ApiB']);
+  });
+
+  it('measures the status bar as it is set up, before its page is on the screen and loaded', () => {
+    const p = withPage(() => useStatisticsPage(base));
+    expect(p.result.statusBarHeight).toBe('calc(80 * var(--rpx))');
+    expect(p.result.scrollHeight).toBe('calc(100vh - calc(280 * var(--rpx)))');
   });
 
   it('sizes its bars from the status bar', () => {

@@ -32,6 +32,7 @@
 import { reactive } from 'vue';
 import { bodyOf, call, type EndpointName, type Raw } from '@/api';
 import { onLoad } from '@/platform/page';
+import { nextTask } from '@/platform/tasks';
 import { navigateBack, navigateTo } from '@/platform/navigator';
 import type { Query } from '@/platform/url';
 import { getDate } from '@/dateUtil';
@@ -364,11 +365,17 @@ export function useStatisticsPage(opts: StatisticsOptions): StatisticsFrame {
     return [S.StartTime, S.EndTime];
   }
 
+  // Measured as the page is set up, before its elements are on the screen: measured once they are, the probe
+  // made the browser lay the whole new page out there and then.
+  Object.assign(S, layoutOf(statusBarPx(), tabbed, opts.H));
+
   onLoad((query) => {
     S.query = query;
-    Object.assign(S, layoutOf(statusBarPx(), tabbed, opts.H));
-    if (hasBranches) void ApiSelectBranch();
-    loadData();
+    // Asked in the task after the one that draws the page: the requests and their indicator are no part of it.
+    void nextTask().then(() => {
+      if (hasBranches) void ApiSelectBranch();
+      loadData();
+    });
   });
 
   return S;

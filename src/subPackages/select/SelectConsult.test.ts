@@ -160,6 +160,38 @@ describe('opening the calculator', () => {
     }
   });
 
+  it('asks for the tables in the task after the one that draws the page, and not at all once it is left', async () => {
+    const ajax = vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
+    const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
+    wrapper = mount(SelectConsult, {
+      global: { provide: { [PAGE_KEY as symbol]: ctx } },
+      attachTo: document.body,
+    });
+    ctx.markLoaded();
+    await Promise.resolve();
+    expect(ajax).not.toHaveBeenCalled();
+    expect(showLoading).not.toHaveBeenCalled();
+    await nextTask();
+    expect(ajax).toHaveBeenCalledTimes(1);
+    expect(showLoading).toHaveBeenCalledWith('处理中');
+
+    wrapper.unmount();
+    wrapper = null;
+    ajax.mockClear();
+    vi.mocked(showLoading).mockClear();
+    const left = new PageContext(2, ROUTES.get('/subPackages/select/SelectConsult')!, {});
+    wrapper = mount(SelectConsult, {
+      global: { provide: { [PAGE_KEY as symbol]: left } },
+      attachTo: document.body,
+    });
+    left.markLoaded();
+    left.destroy();
+    await nextTask();
+    await flushPromises();
+    expect(ajax).not.toHaveBeenCalled();
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+
   it('asks for the tables once, then offers the first entries and the four "确定"', async () => {
     const { w, ajax } = await openPage();
     expect(ajax).toHaveBeenCalledTimes(1);
