@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { heldFrames } from '@/test/frames';
 import myindexlist from './myindexlist.vue';
 import { letterAt, shownGroups, sliceEnd } from './indexList';
+
+// Each list drawn here is taken down after its test: one left up goes on drawing its slices a frame at a
+// time, into a test environment already gone.
+enableAutoUnmount(afterEach);
 
 const person = (name: string, phone = '') => ({ name, img: '', phone });
 const book = [
