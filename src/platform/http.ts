@@ -86,23 +86,20 @@ export function whenQuiet(fn: () => void, timeout = Infinity, opts: QuietOptions
 /** Without a limit of its own, a wait for an idle moment looks again after this long. */
 const IDLE_LIMIT_MS = 2000;
 
-async function send(
-  url: string,
-  init: RequestInit,
-  transport: (url: string, init: RequestInit) => Promise<unknown> = sendOnce,
-): Promise<unknown> {
+function send(url: string, init: RequestInit): Promise<unknown> {
+  return counted(fetchOnce(fetchImpl, url, init));
+}
+
+/** A request on its way, counted for the quiet-network wait until it completes. */
+async function counted(reply: Promise<unknown>): Promise<unknown> {
   inFlight++;
   try {
-    return await transport(url, init);
+    return await reply;
   } finally {
     inFlight--;
     lastEnded = Date.now();
     if (inFlight === 0) for (const w of quietWaiters.splice(0)) w();
   }
-}
-
-function sendOnce(url: string, init: RequestInit): Promise<unknown> {
-  return fetchOnce(fetchImpl, url, init);
 }
 
 /**
@@ -242,7 +239,7 @@ export function adoptAheadWorker(source: AheadWorker, paths: string[]): void {
         replies.set(m.key, list);
       });
       // Counted as a request of the page's own, so work waiting for a quiet network waits for it too.
-      void send('', {}, () => reply);
+      void counted(reply);
       hold(m.key, { token: m.token, reply });
     } else if (m.t === 'reply') {
       replies.get(m.key)?.shift()?.(m.raw);
