@@ -79,6 +79,16 @@ export function applyConfig(cfg: AppConfig, pageOrigin: string): ResolvedConfig 
   return current;
 }
 
+/** The settings in the text of `config.json`: a file that is not a JSON object means the defaults. */
+export function settingsOf(text: string): AppConfig {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as AppConfig) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Reads `config.json` next to the app; a missing or broken file means the defaults. */
 export async function loadConfig(): Promise<ResolvedConfig> {
   let cfg: AppConfig = {};
@@ -87,10 +97,7 @@ export async function loadConfig(): Promise<ResolvedConfig> {
     const early = (window as unknown as Record<string, Promise<Response | null> | undefined>)[EARLY_CONFIG];
     (window as unknown as Record<string, unknown>)[EARLY_CONFIG] = undefined;
     const res = (await early) ?? (await fetch('./config.json', { cache: 'no-store' }));
-    if (res.ok) {
-      const parsed: unknown = await res.json();
-      if (parsed && typeof parsed === 'object') cfg = parsed as AppConfig;
-    }
+    if (res.ok) cfg = settingsOf(await res.text());
   } catch {
     // No config file: the app talks to the origin that serves it.
   }

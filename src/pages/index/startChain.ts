@@ -7,15 +7,8 @@
  * server sees the requests the tab would make, with the same bodies and in the same order, only sooner.
  */
 import { endpointPath } from '@/api/endpoints';
-import { resolveOrigin, type AppConfig } from '@/platform/config';
-import {
-  decodeBody,
-  fetchOnce,
-  postInit,
-  requestKey,
-  type AheadMessage,
-  type AheadOrder,
-} from '@/platform/transport';
+import { resolveOrigin, settingsOf } from '@/platform/config';
+import { fetchOnce, postInit, requestKey, type AheadMessage, type AheadOrder } from '@/platform/transport';
 import { readReply } from '@/api/reply';
 import { readUserCheck } from './userCheck';
 import { anythingWaits } from './todo';
@@ -66,11 +59,8 @@ export function nextStep(record: ChainRecord, step: ChainStep, raw: unknown): Ch
  */
 export function originOf(config: string | null, page: string): string | null {
   if (config === null) return null;
-  let cfg: AppConfig = {};
-  const parsed = decodeBody(config);
-  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) cfg = parsed as AppConfig;
   try {
-    return resolveOrigin(cfg, new URL(page).origin);
+    return resolveOrigin(settingsOf(config), new URL(page).origin);
   } catch {
     // An origin the page refuses is one the worker sends nothing to either.
     return null;
