@@ -105,6 +105,23 @@ describe('drawing a paged list', () => {
     w.unmount();
   });
 
+  it('the footer says loading until the last rows that came are drawn, then what the reply said', async () => {
+    vi.spyOn(performance, 'now').mockImplementation(
+      () => (Number(document.querySelector('.list-rows')?.getAttribute('data-count')) / 2) * 7,
+    );
+    const { w } = mountList();
+    const footer = () => w.find('.list-footer').attributes('data-status');
+    const seen: [number, string | undefined][] = [];
+    for (let i = 0; i < 40 && drawn(w) < 20; i++) {
+      await nextTask();
+      if (drawn(w)) seen.push([drawn(w), footer()]);
+    }
+    vi.mocked(performance.now).mockRestore();
+    expect(seen.filter(([n]) => n < 20).every(([, s]) => s === 'loading')).toBe(true);
+    expect(seen.at(-1)).toEqual([20, 'more']);
+    w.unmount();
+  });
+
   it('a list closed while drawing draws no more', async () => {
     const { w } = await openList();
     w.unmount();
