@@ -54,19 +54,31 @@ const WATCH = `(() => {
     return null;
   };
   w.__lastChange = 0;
+  // Telling whether a change is on the page on top needs layout (is the host shown?). The observer only
+  // notes the change, and it is looked at by the next frame's or poll's \`__changedAt\`: looked at here, the
+  // watch forced a layout in the middle of the very task it times, after every patch, and made it longer.
+  w.__pending = [];
   new MutationObserver((recs) => {
-    const top = w.__topHost();
-    if (!top) return;
-    for (const r of recs) {
-      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      // A running clock changes every second and is not what the page waits for.
-      if (el && el.closest(${JSON.stringify(TICKING)})) continue;
-      if (top.contains(r.target) || Array.prototype.includes.call(r.addedNodes, top)) { w.__lastChange = performance.now(); return; }
-    }
+    const now = performance.now();
+    for (const r of recs) w.__pending.push([now, r.target, r.addedNodes]);
   }).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
     attributeFilter: ['src', 'data-count', 'data-status', 'data-drawn', 'data-draws', 'value'],
   });
+  w.__changedAt = () => {
+    const pending = w.__pending;
+    if (!pending.length) return w.__lastChange;
+    w.__pending = [];
+    const top = w.__topHost();
+    if (!top) return w.__lastChange;
+    for (const [at, target, added] of pending) {
+      const el = target.nodeType === 1 ? target : target.parentElement;
+      // A running clock changes every second and is not what the page waits for.
+      if (el && el.closest(${JSON.stringify(TICKING)})) continue;
+      if (top.contains(target) || Array.prototype.includes.call(added, top)) w.__lastChange = Math.max(w.__lastChange, at);
+    }
+    return w.__lastChange;
+  };
 })()`;
 
 /** In the page, after a tap or push at `window.__tapAt`: the frame the content is drawn, and what opened. */
@@ -82,10 +94,10 @@ const AWAIT_DRAWN = `(async () => {
     frames.push(now);
     if (now - tapAt > 12000) return { gaveUp: true, tapAt };
     if (w.__tapAt === 0) continue;
-    if (w.__inflight === 0 && now - Math.max(w.__lastChange, w.__tapAt) >= 1000) break;
+    if (w.__inflight === 0 && now - Math.max(w.__changedAt(), w.__tapAt) >= 1000) break;
   }
   const top = w.__topHost();
-  const last = w.__lastChange;
+  const last = w.__changedAt();
   const drawnAt = frames.find((t) => t >= last) ?? frames[frames.length - 1];
   const text = top ? top.innerText.replace(/\\s+/g, '') : '';
   const title = top?.querySelector('.title-back, .mytitle')?.innerText.replace(/\\s+/g, '') ?? '';
@@ -149,7 +161,7 @@ async function settle(page: Page, extra = 0): Promise<void> {
     const start = performance.now();
     while (performance.now() - start < 6000) {
       await new Promise((r) => setTimeout(r, 100));
-      if (w.__inflight === 0 && performance.now() - w.__lastChange >= 700) break;
+      if (w.__inflight === 0 && performance.now() - w.__changedAt() >= 700) break;
     }
   })()`);
   if (extra) await page.waitForTimeout(extra);
