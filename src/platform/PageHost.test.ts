@@ -121,4 +121,25 @@ describe('page host', () => {
     expect(w2.find('.van-pull-refresh .test-page').exists()).toBe(true);
     w2.unmount();
   });
+  it('covered, its scroller reading as at the top is not a scroll by the user; shown again, it looks for its end', async () => {
+    const { entry, ctx } = entryOf(RAN);
+    const reached = vi.spyOn(ctx, 'reachBottom').mockImplementation(() => {});
+    const w = mount(PageHost, { props: { entry, top: true } });
+    await nextTask();
+    const el = w.element as HTMLElement;
+    // A skipped page: as tall as the screen, at its top.
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 844 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 844 });
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    await w.setProps({ top: false });
+    el.scrollTop = 0;
+    await w.trigger('scroll');
+    ctx.bottomCheck();
+    await frame();
+    expect(reached).not.toHaveBeenCalled();
+    await w.setProps({ top: true });
+    await frame();
+    expect(reached).toHaveBeenCalledTimes(1);
+    w.unmount();
+  });
 });
