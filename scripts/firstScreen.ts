@@ -101,10 +101,19 @@ export function firstScreenFiles(
       var heard = [], w = new Worker(${JSON.stringify('./' + worker)});
       w.onmessage = function (e) { heard.push(e.data); };
       window.${START_WORKER} = { worker: w, messages: heard };
+      var start = function (config, moved) {
+        w.postMessage({ t: 'start', record: r, config: config, page: location.href }, moved || []);
+      };
       settings
-        .then(function (res) { return !res ? null : res.ok ? res.clone().text() : ''; })
-        .catch(function () { return null; })
-        .then(function (text) { w.postMessage({ t: 'start', record: r, config: text, page: location.href }); });
+        .then(function (res) {
+          if (!res) return start(null);
+          var body = res.ok ? res.clone().body : null;
+          if (!body) return start('');
+          // The body goes over as it comes, unread here: read on this thread, it waited behind the app's
+          // own running, and the worker with it. A browser that cannot hand a stream over gets the text.
+          try { start(body, [body]); } catch (e) { return res.clone().text().then(start); }
+        })
+        .catch(function () { start(null); });
     } catch (e) {}
   }
   var files = ${JSON.stringify(lists)}[signedIn ? 'in' : 'out'];

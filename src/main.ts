@@ -6,18 +6,25 @@ import { bindHistory, navigateBack, navigateTo, startNavigator, topEntry } from 
 import { callAhead } from './api/call';
 import { $api } from './service';
 import { $store, launch } from './store';
-import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
+import { FIRST_PAGE, LOGIN_ROUTE, pageLoader, TAB_ROUTES } from './platform/routes';
 import { readUserInfo } from './platform/storage';
 import { nextTask } from './platform/tasks';
 import { adoptAheadWorker, type AheadWorker } from './platform/http';
-import { CHAIN_PATHS } from './pages/index/chainPaths';
+import { CHAIN_PATHS, chainStepSent } from './pages/index/chainPaths';
 
 const FIRST_SCREEN_WAIT_MS = 1000;
 
 async function boot() {
   // Taken over first, before any call could send what the worker is sending.
   const worker = (window as unknown as Record<string, AheadWorker | undefined>)[START_WORKER];
-  if (worker) adoptAheadWorker(worker, CHAIN_PATHS);
+  // Once the worker's prompt check has found something waiting, the start ends on the to-do tab: its code is
+  // fetched and run from then on, and the first screen waits for it, so that the switch draws it at once.
+  let todo: Promise<unknown> | undefined;
+  if (worker)
+    adoptAheadWorker(worker, CHAIN_PATHS, (step) => {
+      chainStepSent(step);
+      if (step === 'todo') todo ??= pageLoader(TAB_ROUTES[1])?.().catch(() => {});
+    });
   // The first screen's chunk downloads and runs while the settings are read.
   const first = pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});
   // The bundle's own evaluation is a long piece of work already: the start-up goes on in a task of its own.
@@ -52,6 +59,7 @@ async function boot() {
   // shell comes up and the screen follows as it arrives.
   const late = new Promise<void>((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS));
   await Promise.all([Promise.race([first, late]), nextTask()]);
+  if (todo) await Promise.race([todo, late]);
   app.mount('#app');
 }
 

@@ -113,13 +113,24 @@ describe('page host', () => {
     await flushPromises();
     expect(w2.find('.test-page').exists()).toBe(false);
     expect(w2.find('.van-pull-refresh').exists()).toBe(false);
+    // Shown, it is drawn at once: its chunk has run, so there is no running of modules to keep apart.
     waiting.ctx.setVisible(true);
     await flushPromises();
-    expect(waiting.loader).toHaveBeenCalledTimes(1);
-    await nextTask();
-    await nextTick();
+    expect(waiting.loader).not.toHaveBeenCalled();
     expect(w2.find('.van-pull-refresh .test-page').exists()).toBe(true);
     w2.unmount();
+
+    // A tab whose chunk has not run is fetched when shown, and drawn a task after it came.
+    const fresh = entryOf('/pages/select/SelectLeave', true);
+    const w3 = mount(PageHost, { props: { entry: fresh.entry, top: true } });
+    fresh.ctx.setVisible(true);
+    await flushPromises();
+    expect(fresh.loader).toHaveBeenCalledTimes(1);
+    expect(w3.find('.test-page').exists()).toBe(false);
+    await nextTask();
+    await nextTick();
+    expect(w3.find('.van-pull-refresh .test-page').exists()).toBe(true);
+    w3.unmount();
   });
   it('covered, its scroller reading as at the top is not a scroll by the user; shown again, it looks for its end', async () => {
     const { entry, ctx } = entryOf(RAN);

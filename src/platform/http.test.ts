@@ -268,7 +268,7 @@ describe('requests sent by the start worker', () => {
   let calls: string[];
 
   /** A client adopting a worker that says what the test tells it to; what the client tells it is kept. */
-  async function adopt(earlier: AheadMessage[] = []) {
+  async function adopt(earlier: AheadMessage[] = [], onSent?: (step: string | undefined) => void) {
     vi.resetModules();
     const [http, cfg] = await Promise.all([import('./http'), import('./config')]);
     cfg.applyConfig({ server: 'https://oa.example.com' }, 'http://localhost');
@@ -284,7 +284,11 @@ describe('requests sent by the start worker', () => {
       onmessage: null as ((e: MessageEvent<AheadMessage>) => void) | null,
       onerror: null as (() => void) | null,
     };
-    http.adoptAheadWorker({ worker, messages: [...earlier] } as unknown as AheadWorker, [DETAILS, PROMPT]);
+    http.adoptAheadWorker(
+      { worker, messages: [...earlier] } as unknown as AheadWorker,
+      [DETAILS, PROMPT],
+      onSent,
+    );
     const say = (m: AheadMessage) => worker.onmessage!({ data: m } as MessageEvent<AheadMessage>);
     return { http, worker, orders, say };
   }
@@ -294,6 +298,16 @@ describe('requests sent by the start worker', () => {
     storage.set(USER_KEY, { Token: 'T1' });
   });
   afterEach(() => vi.useRealTimers());
+
+  it('tells each step the worker sent, those heard before the page’s client was up first', async () => {
+    const steps: (string | undefined)[] = [];
+    const { say } = await adopt([{ t: 'sent', key: key(DETAILS), token: 'T1', step: 'check' }], (s) =>
+      steps.push(s),
+    );
+    say({ t: 'sent', key: key(PROMPT), token: 'T1', step: 'todo' });
+    say({ t: 'reply', key: key(PROMPT), raw: {} });
+    expect(steps).toEqual(['check', 'todo']);
+  });
 
   it('the page’s calls take the worker’s replies, each request once, the same one twice in the order sent', async () => {
     // Heard before the page's client was up, and after.

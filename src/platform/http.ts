@@ -201,10 +201,15 @@ let chain: {
 /**
  * Takes over the requests a worker sends ahead: each one it sent is held for the page that asks, its reply
  * arriving later, like one sent by `ajaxAhead`. `paths` are the requests it may send: a call to one of them
- * while the worker is still at work waits for its word instead of sending a second. A worker that fails, or
+ * while the worker is still at work waits for its word instead of sending a second. `onSent` hears the step
+ * of each request it sends. A worker that fails, or
  * does not answer a stop, completes what it had under way as network failures.
  */
-export function adoptAheadWorker(source: AheadWorker, paths: string[]): void {
+export function adoptAheadWorker(
+  source: AheadWorker,
+  paths: string[],
+  onSent: (step: string | undefined) => void = () => {},
+): void {
   const replies = new Map<string, ((raw: unknown) => void)[]>();
   let stopAsked = false;
   const c = {
@@ -241,6 +246,7 @@ export function adoptAheadWorker(source: AheadWorker, paths: string[]): void {
       // Counted as a request of the page's own, so work waiting for a quiet network waits for it too.
       void counted(reply);
       hold(m.key, { token: m.token, reply });
+      onSent(m.step);
     } else if (m.t === 'reply') {
       replies.get(m.key)?.shift()?.(m.raw);
     } else close();

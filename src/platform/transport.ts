@@ -73,16 +73,25 @@ export async function fetchOnce(fetchImpl: typeof fetch, url: string, init: Requ
 }
 
 /**
- * What a worker that sends requests ahead tells the page: a request sent (with the token it was signed with),
- * its reply (each after the next request it led to has been sent, so the page never asks for one the worker
- * is about to send), and that it sends nothing more.
+ * What a worker that sends requests ahead tells the page: a request sent (with the token it was signed with,
+ * and which step of its chain it is), its reply (each after the next request it led to has been sent, so the
+ * page never asks for one the worker is about to send), and that it sends nothing more.
  */
 export type AheadMessage =
-  { t: 'sent'; key: string; token: string } | { t: 'reply'; key: string; raw: unknown } | { t: 'done' };
+  | { t: 'sent'; key: string; token: string; step?: string }
+  | { t: 'reply'; key: string; raw: unknown }
+  | { t: 'done' };
 
 /**
- * What the page tells that worker: as whom to start, with the settings file's text ("" when there is no such
- * file, null when it could not be read) and the page's address; and to send nothing more.
+ * What the page tells that worker: as whom to start, with the settings file ("" when there is no such file,
+ * null when it could not be read; its body as a stream where the browser can hand one over, so the page's
+ * thread does not have to read it first) and the page's address; and to send nothing more.
  */
 export type AheadOrder =
-  { t: 'start'; record: Record<string, unknown>; config: string | null; page: string } | { t: 'stop' };
+  | {
+      t: 'start';
+      record: Record<string, unknown>;
+      config: string | ReadableStream<Uint8Array> | null;
+      page: string;
+    }
+  | { t: 'stop' };

@@ -5,3 +5,18 @@ import { endpointPath, type EndpointName } from '@/api/endpoints';
 export const CHAIN_PATHS: string[] = (['ApiDetailsUser', 'ApiInCompany', 'ApiPrompt'] as EndpointName[]).map(
   endpointPath,
 );
+
+let todoAhead = false;
+
+/** Hears the step of each request the start's worker sends: a to-do step means its prompt found work waiting. */
+export function chainStepSent(step: string | undefined): void {
+  if (step === 'todo') todoAhead = true;
+}
+
+/**
+ * The start's worker has found something waiting: the home tab's first show is about to switch to the to-do
+ * tab, on replies that are in hand or on their way.
+ */
+export function startGoesToTodo(): boolean {
+  return todoAhead;
+}

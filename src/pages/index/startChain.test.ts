@@ -104,7 +104,18 @@ describe('the start worker', () => {
       ['https://app.example.com/api/WebApi/ApiPrompt', '{}'],
     ]);
     expect(w.sent[0].init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 't1' });
-    expect(w.told[0]).toEqual({ t: 'sent', key: '/api/WebApi/ApiDetailsUser\n{}', token: 't1' });
+    expect(w.told[0]).toEqual({
+      t: 'sent',
+      key: '/api/WebApi/ApiDetailsUser\n{}',
+      token: 't1',
+      step: 'check',
+    });
+    expect(w.told.filter((m) => m.t === 'sent').map((m) => m.step)).toEqual([
+      'check',
+      'entry',
+      'prompt',
+      'todo',
+    ]);
     expect(w.told.find((m) => m.t === 'reply')).toEqual({
       t: 'reply',
       key: '/api/WebApi/ApiDetailsUser\n{}',
@@ -132,5 +143,29 @@ describe('the start worker', () => {
       expect(w.said()).toEqual(['done']);
       expect(w.sent).toEqual([]);
     }
+  });
+  it.each([
+    [
+      'the settings file’s body handed over as a stream',
+      '{"server":"https://api.example.com"}',
+      'https://api.example.com',
+    ],
+    ['a body that cannot be read: no settings, nothing sent', null, null],
+  ])('reads %s', async (_name, text, origin) => {
+    const w = workerWith({ ApiDetailsUser: [OK({ EmployeeId: 7 })] });
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        if (text === null) c.error(new Error('gone'));
+        else {
+          c.enqueue(new TextEncoder().encode(text));
+          c.close();
+        }
+      },
+    });
+    w.order({ t: 'start', record: RECORD, config: body, page: 'https://app.example.com/' });
+    await w.settle();
+    expect(w.sent.slice(0, 1).map((s) => s.url)).toEqual(
+      origin ? [origin + '/api/WebApi/ApiDetailsUser'] : [],
+    );
   });
 });

@@ -67,6 +67,15 @@ export function originOf(config: string | null, page: string): string | null {
   }
 }
 
+/** The settings file's text from the body the page handed over; a body that cannot be read is no settings. */
+export async function settingsText(body: ReadableStream<Uint8Array>): Promise<string | null> {
+  try {
+    return await new Response(body).text();
+  } catch {
+    return null;
+  }
+}
+
 /** The worker's side of its messages with the page. */
 export interface ChainScope {
   postMessage(m: AheadMessage): void;
@@ -86,7 +95,7 @@ export function serveChain(scope: ChainScope, fetchImpl: typeof fetch): void {
       const body = JSON.stringify(step.body);
       const path = endpointPath(step.name);
       const key = requestKey(path, body);
-      scope.postMessage({ t: 'sent', key, token });
+      scope.postMessage({ t: 'sent', key, token, step: step.kind });
       return { key, reply: fetchOnce(fetchImpl, origin + path, postInit(token, body)) };
     };
     let step: ChainStep | null = firstStep();
@@ -108,9 +117,14 @@ export function serveChain(scope: ChainScope, fetchImpl: typeof fetch): void {
       scope.postMessage({ t: 'done' });
       return;
     }
-    const origin = originOf(order.config, order.page);
-    const token = order.record.Token;
-    if (origin === null || typeof token !== 'string' || stopped) return scope.postMessage({ t: 'done' });
-    void run(order.record, token, origin).finally(() => scope.postMessage({ t: 'done' }));
+    const begin = (config: string | null) => {
+      const origin = originOf(config, order.page);
+      const token = order.record.Token;
+      if (origin === null || typeof token !== 'string' || stopped) return scope.postMessage({ t: 'done' });
+      void run(order.record, token, origin).finally(() => scope.postMessage({ t: 'done' }));
+    };
+    const config = order.config;
+    if (config === null || typeof config === 'string') begin(config);
+    else void settingsText(config).then(begin);
   };
 }
