@@ -54,12 +54,21 @@ export async function serveBare(): Promise<{ url: string; close: () => Promise<v
   return { url: address, close: () => app.close() };
 }
 
+/** What a settled screen is: a script expression that holds once it is up, and what of it is painted then. */
+interface Settled {
+  when: string;
+  /** A selector of the elements whose paint ends the clock. */
+  paints: string;
+}
+
 /*
- * Watches the page from before its first script: long tasks, the largest paints, resources, and the first frame
- * where `window.__settledWhen` (a script expression, when given) holds. Idle is a second with no new request,
- * response or long task after that.
+ * Watches the page from before its first script: long tasks, the largest paints, resources, and when the
+ * settled screen (when given) is painted. The clock stops at the paint the browser reports for what the screen
+ * shows (its element timing, as the largest paint is timed for the bare page), not at the start of the frame
+ * that first holds it, which comes before that frame is laid out and painted; and never before that frame.
+ * Idle is a second with no new request, response or long task after that.
  */
-const watch = (settledWhen: string | null) => `(() => {
+const watch = (settled: Settled | null) => `(() => {
   const w = window;
   w.__long = []; w.__lastBusy = 0; w.__lcps = []; w.__settled = null;
   new PerformanceObserver((l) => { for (const e of l.getEntries()) { w.__long.push([e.startTime, e.duration]); w.__lastBusy = Math.max(w.__lastBusy, e.startTime + e.duration); } })
@@ -69,15 +78,28 @@ const watch = (settledWhen: string | null) => `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lastBusy = Math.max(w.__lastBusy, e.responseEnd || e.startTime); })
     .observe({ type: 'resource', buffered: true });
   ${
-    settledWhen
-      ? `const check = (t) => { try { if (${settledWhen}) { w.__settled = t; return; } } catch {} requestAnimationFrame(check); };
+    settled
+      ? `const SEL = ${JSON.stringify(settled.paints)};
+  let frame = null; const paints = [];
+  const settle = () => { if (frame !== null && paints.length) w.__settled = Math.max(frame, Math.min(...paints)); };
+  // Marked as they are put in the page, before their first paint, for the browser to time it.
+  const mark = (n) => {
+    if (n.nodeType !== 1) return;
+    if (n.matches(SEL)) n.setAttribute('elementtiming', 'settled');
+    for (const e of n.querySelectorAll(SEL)) e.setAttribute('elementtiming', 'settled');
+  };
+  new MutationObserver((recs) => { for (const r of recs) for (const n of r.addedNodes) mark(n); })
+    .observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.identifier === 'settled') paints.push(e.renderTime || e.loadTime); settle(); })
+    .observe({ type: 'element', buffered: true });
+  const check = (t) => { try { if (${settled.when}) { frame = t; settle(); return; } } catch {} requestAnimationFrame(check); };
   requestAnimationFrame(check);`
       : ''
   }
 })()`;
 
 interface Load {
-  /** Navigation start to the settled frame (the app) or the largest paint (bare page, login page). */
+  /** Navigation start to the settled screen's paint (the app) or the largest paint (bare page, login page). */
   at: number | null;
   long: number[];
   js: number | null;
@@ -97,7 +119,7 @@ async function load(
   h: Harness,
   url: string,
   dir: string,
-  opts: { account?: string; settledWhen?: string; latency?: number; ahead?: boolean },
+  opts: { account?: string; settledWhen?: Settled; latency?: number; ahead?: boolean },
 ): Promise<Load> {
   const { context, page } = await openPhone(h.browser, []);
   try {
@@ -189,9 +211,14 @@ const HOME = '/pages/index/index';
 const TODO = '/pages/index/sub2';
 const shown = (route: string) =>
   `document.querySelector('.page-host[data-route="${route}"]:not(.page-covered)')`;
-const titleShows = (name: string) =>
-  `${shown(HOME)}?.querySelector('.home-company')?.textContent.trim() === ${JSON.stringify(name)}`;
-const countsShown = `!!${shown(TODO)}?.querySelector('.tile-num')`;
+const titleShows = (name: string): Settled => ({
+  when: `${shown(HOME)}?.querySelector('.home-company')?.textContent.trim() === ${JSON.stringify(name)}`,
+  paints: `.page-host[data-route="${HOME}"] .home-company`,
+});
+const countsShown: Settled = {
+  when: `!!${shown(TODO)}?.querySelector('.tile-num')`,
+  paints: `.page-host[data-route="${TODO}"] .tile-num`,
+};
 
 type Case = 'bare' | 'login' | 'quiet' | 'items' | 'bare150' | 'quiet150' | 'items150';
 
