@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $api } from '@/service';
 import { storage, USER_KEY } from '@/platform/storage';
+import { nextTask } from '@/platform/tasks';
 import { withPage } from '@/test/withPage';
 import { useMoneyForm, type MoneyFormState } from './forms';
 
@@ -18,7 +19,9 @@ function setup(word: 'Expense' | 'Earning' = 'Expense', query: Record<string, st
   page.load();
   const of = (name: string) => calls.filter((c) => c.path.endsWith('/' + name));
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { calls, msgs, m: page.result, of, flush };
+  // The opening's requests go out in a task of their own, just after the opening's.
+  const opened = () => nextTask().then(flush);
+  return { calls, msgs, m: page.result, of, flush, opened };
 }
 
 const flowOf = (id: number, who: number, name: string) => ({
@@ -39,7 +42,7 @@ describe('the income and expense form', () => {
     // The opening task draws the form alone: what it asks for goes out just after.
     expect(t.calls).toEqual([]);
     expect(t.m.pickers2).toHaveLength(1);
-    await t.flush();
+    await t.opened();
     expect(t.calls.map((c) => c.path.split('/').pop())).toEqual([
       'ApiSelectExpenseType',
       'ApiSelectSub',
@@ -49,7 +52,7 @@ describe('the income and expense form', () => {
     expect(t.m.pickers2).toEqual([{ ItemName: '', ItemContent: '', Price: 1, Number: 1, QTotal: '1.00' }]);
     expect(t.m.total).toBe('1.00');
     const earning = setup('Earning');
-    await t.flush();
+    await earning.opened();
     expect(earning.calls.map((c) => c.path.split('/').pop())).toEqual([
       'ApiSelectEarningType',
       'ApiSelectSub',
@@ -129,7 +132,7 @@ describe('the income and expense form', () => {
 
   it('lists only the projects of the text typed last, and keeps the record’s project until another is confirmed', async () => {
     const t = setup();
-    await t.flush();
+    await t.opened();
     t.of('ApiSelectTender2')[0].resolve({ msg: 'success', data: [{ TenderId: 7, TenderTitle: '七号' }] });
     await t.flush();
     void t.m.ApiSelectTender2('供');
@@ -156,7 +159,7 @@ describe('the income and expense form', () => {
   it('copies a record: fields, lines with their own fields, pictures and files, then the flow of its category', async () => {
     storage.set(USER_KEY, { Token: 't', EmployeeId: 101, BranchId: 12 });
     const t = setup('Expense', { id: '2' });
-    await t.flush();
+    await t.opened();
     expect(t.of('ApiDetailsExpense')[0].body).toEqual({ id: '2' });
     expect(t.of('ApiSelectFlow')).toHaveLength(0);
     t.of('ApiSelectSub')[0].resolve({ msg: 'success', data: [{ SubId: 1, SubName: '管理费用' }] });
