@@ -49,7 +49,7 @@ export function useCarLoanForm(): CarLoanFormState {
     flowOnLoad: true,
     filingText: '请审核借车单！',
     // The cars are asked for first; the flow follows at once, and either may answer first.
-    onQuery: () => void apiSelectCar(),
+    onQuery: (_q, requests) => requests(() => void apiSelectCar()),
     checks: (st) => carLoanChecks({ value1: value1.value, CarBContent: CarBContent.value }, st.flowCheck),
     charging: () => ({ CarId: value1.value, CarBContent: CarBContent.value }),
     extra: () => ({ ImgIds: [...photos.imgids.value] }),

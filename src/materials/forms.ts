@@ -51,7 +51,7 @@ export function useBorrowForm(): BorrowFormState {
     title: '添加借物',
     flowOnLoad: true,
     filingText: '请审核借物单！',
-    onQuery: () => void apiSelectMateriel(),
+    onQuery: (_q, requests) => requests(() => void apiSelectMateriel()),
     checks: (st) => borrowChecks({ lines: pickers2.value.length }, st.flowCheck),
     extra: () => ({ List: borrowList(pickers2.value) }),
   });
@@ -111,10 +111,12 @@ export function useBackForm(): BackFormState {
     family: backFamily,
     title: '添加退物',
     filingText: '请审核退物单！',
-    onQuery: (q) => {
+    onQuery: (q, requests) => {
       BorrowId.value = q.id ?? 0;
-      void form.apiSelectFlow();
-      void apiDetailsBorrow();
+      requests(() => {
+        void form.apiSelectFlow();
+        void apiDetailsBorrow();
+      });
     },
     // The return names the loan alone, and goes whether or not the loan's details have arrived.
     checks: (st) => [st.flowCheck],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $api } from '@/service';
 import { storage, USER_KEY } from '@/platform/storage';
+import { nextTask } from '@/platform/tasks';
 import { withPage } from '@/test/withPage';
 import { useMoneyForm, type MoneyFormState } from './forms';
 
@@ -18,7 +19,9 @@ function setup(word: 'Expense' | 'Earning' = 'Expense', query: Record<string, st
   page.load();
   const of = (name: string) => calls.filter((c) => c.path.endsWith('/' + name));
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { calls, msgs, m: page.result, of, flush };
+  // The opening's requests go out in a task of their own, just after the opening's.
+  const opened = () => nextTask().then(flush);
+  return { calls, msgs, m: page.result, of, flush, opened };
 }
 
 const flowOf = (id: number, who: number, name: string) => ({
@@ -34,8 +37,12 @@ const flowOf = (id: number, who: number, name: string) => ({
 afterEach(() => vi.restoreAllMocks());
 
 describe('the income and expense form', () => {
-  it('opens with one default line, asks the lookups and no flow', () => {
+  it('opens with one default line, asks the lookups in the task after and no flow', async () => {
     const t = setup();
+    // The opening task draws the form alone: what it asks for goes out just after.
+    expect(t.calls).toEqual([]);
+    expect(t.m.pickers2).toHaveLength(1);
+    await t.opened();
     expect(t.calls.map((c) => c.path.split('/').pop())).toEqual([
       'ApiSelectExpenseType',
       'ApiSelectSub',
@@ -44,7 +51,9 @@ describe('the income and expense form', () => {
     expect(t.of('ApiSelectTender2')[0].body).toEqual({ Condition: '', page: 1, num: 100 });
     expect(t.m.pickers2).toEqual([{ ItemName: '', ItemContent: '', Price: 1, Number: 1, QTotal: '1.00' }]);
     expect(t.m.total).toBe('1.00');
-    expect(setup('Earning').calls.map((c) => c.path.split('/').pop())).toEqual([
+    const earning = setup('Earning');
+    await earning.opened();
+    expect(earning.calls.map((c) => c.path.split('/').pop())).toEqual([
       'ApiSelectEarningType',
       'ApiSelectSub',
     ]);
@@ -123,6 +132,7 @@ describe('the income and expense form', () => {
 
   it('lists only the projects of the text typed last, and keeps the record’s project until another is confirmed', async () => {
     const t = setup();
+    await t.opened();
     t.of('ApiSelectTender2')[0].resolve({ msg: 'success', data: [{ TenderId: 7, TenderTitle: '七号' }] });
     await t.flush();
     void t.m.ApiSelectTender2('供');
@@ -149,6 +159,7 @@ describe('the income and expense form', () => {
   it('copies a record: fields, lines with their own fields, pictures and files, then the flow of its category', async () => {
     storage.set(USER_KEY, { Token: 't', EmployeeId: 101, BranchId: 12 });
     const t = setup('Expense', { id: '2' });
+    await t.opened();
     expect(t.of('ApiDetailsExpense')[0].body).toEqual({ id: '2' });
     expect(t.of('ApiSelectFlow')).toHaveLength(0);
     t.of('ApiSelectSub')[0].resolve({ msg: 'success', data: [{ SubId: 1, SubName: '管理费用' }] });

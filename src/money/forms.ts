@@ -109,7 +109,7 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
       return obj.value;
     },
     extra: () => ({ List: pickers2.value, ImgIds: imgids.value, AnnexIds: annexids.value }),
-    onQuery: (q: Query) => open(q),
+    onQuery: (q: Query, requests) => open(q, requests),
   });
 
   /** The flow of the chosen category, when one is (the form drops a flow held for another at once). */
@@ -178,15 +178,17 @@ export function useMoneyForm(word: MoneyWord): MoneyFormState {
     askFlow(value1.value);
   }
 
-  function open(q: Query): void {
+  function open(q: Query, requests: (send: () => void) => void): void {
     id.value = q.id !== undefined && q.id !== '' ? q.id : 0;
     const copying = text(id.value) !== '0';
-    if (copying) void apiDetails();
     pickers2.value = [defaultLine()];
     getTotal();
-    void apiSelectType();
-    void apiSelectSub();
-    if (f.project) void ApiSelectTender2('');
+    requests(() => {
+      if (copying) void apiDetails();
+      void apiSelectType();
+      void apiSelectSub();
+      if (f.project) void ApiSelectTender2('');
+    });
   }
 
   const state = reactive({

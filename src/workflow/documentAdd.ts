@@ -58,8 +58,11 @@ export interface DocumentAddOptions {
   extra?: () => Record<string, unknown>;
   /** The filing notice to the first approvers. */
   filingText: string | (() => string);
-  /** Reads the form's query, after the title and the stored user. */
-  onQuery?: (query: Query) => void;
+  /**
+   * Reads the form's query, after the title and the stored user. What it asks the server for goes through
+   * `requests`: as the page opens, in the task just after (before the flow's request); called directly, at once.
+   */
+  onQuery?: (query: Query, requests: (send: () => void) => void) => void;
   pageEvents?: boolean;
 }
 
@@ -160,10 +163,9 @@ export function useDocumentAdd(opts: DocumentAddOptions): DocumentAddState {
   function open(q: Query = {}, later = false): void {
     title.value = opts.title;
     userInfo.value = readUserInfo() ?? {};
-    opts.onQuery?.(q);
-    if (!opts.flowOnLoad) return;
-    if (later) openingRequests(() => void apiSelectFlow());
-    else void apiSelectFlow();
+    const requests = later ? openingRequests : (send: () => void) => send();
+    opts.onQuery?.(q, requests);
+    if (opts.flowOnLoad) requests(() => void apiSelectFlow());
   }
 
   if (opts.pageEvents !== false) onLoad((q) => open(q, true));
