@@ -160,6 +160,34 @@ describe('opening the calculator', () => {
     }
   });
 
+  it('draws only the first rows of the shown form with the page, and the rest of it in the next task', async () => {
+    vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
+    const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
+    wrapper = mount(SelectConsult, {
+      global: { provide: { [PAGE_KEY as symbol]: ctx } },
+      attachTo: document.body,
+    });
+    const labels = () =>
+      form(wrapper!, '造价')
+        .findAll('.van-field__label')
+        .map((l) => l.text());
+    expect(labels()).toEqual(['类别', '收费项目']);
+    expect(form(wrapper, '造价').find('.consult-actions').exists()).toBe(false);
+    await nextTask();
+    await flushPromises();
+    expect(labels()).toEqual([
+      '类别',
+      '收费项目',
+      '类型',
+      '计算基数(万)',
+      '折扣率(%)',
+      '最低收费(元)',
+      '计算金额(元)',
+      '收费金额(元)',
+    ]);
+    expect(form(wrapper, '造价').find('.consult-actions').exists()).toBe(true);
+  });
+
   it('asks for the tables in the task after the one that draws the page, and not at all once it is left', async () => {
     const ajax = vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
     const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
