@@ -129,17 +129,12 @@ const isStyle = (file: string) => file.endsWith('.css');
  * A stylesheet in the document head, as the bundler's own loader puts one (which then finds it there and adds
  * no second); resolves once it has come or failed.
  */
-function addStyle(href: string): Promise<void> {
-  for (const l of Array.from(document.getElementsByTagName('link')))
-    if (l.rel === 'stylesheet' && l.href === href) return Promise.resolve();
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = href;
-  const done = new Promise<void>((resolve) => {
-    link.onload = link.onerror = () => resolve();
-  });
-  document.head.appendChild(link);
-  return done;
+function addStyle(href: string): Promise<unknown> {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]');
+  if (Array.from(links).some((l) => l.href === href)) return Promise.resolve();
+  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
+  document.head.append(link);
+  return new Promise((resolve) => (link.onload = link.onerror = resolve));
 }
 
 /*
