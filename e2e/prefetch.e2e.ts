@@ -18,6 +18,8 @@ const CASES = [
     list: '/subPackages/sign/SelectClockOut',
     endpoint: 'ApiSelectClockOutSign',
     details: '/subPackages/details/DetailsClockOut',
+    // Its map is a part loaded on demand, with a stylesheet of its own.
+    styles: 'leaflet',
   },
   {
     name: 'a list that names the page its rows open',
@@ -27,6 +29,7 @@ const CASES = [
     list: '/pages/select/SelectPayRoll',
     endpoint: 'ApiSelectPayRoll',
     details: '/subPackages/details/DetailsPayRoll',
+    styles: undefined,
   },
 ];
 
@@ -66,7 +69,10 @@ describe('fetching ahead', () => {
     const chunk = new RegExp(`/assets/${c.details.split('/').pop()}-[^/]+\\.js$`);
     const events: string[] = [];
     page.on('request', (r) => {
-      if (chunk.test(new URL(r.url()).pathname)) events.push('details chunk');
+      const path = new URL(r.url()).pathname;
+      if (chunk.test(path)) events.push('details chunk');
+      // No stylesheet either: one fetched at the tap held the page's first frame.
+      if (path.endsWith('.css')) events.push('stylesheet ' + path.split('/').pop()!.split('-')[0]);
     });
     page.on('requestfinished', (r) => {
       if (new URL(r.url()).pathname.endsWith('/' + c.endpoint)) events.push('list reply');
@@ -89,6 +95,7 @@ describe('fetching ahead', () => {
     await expect.poll(() => events, { timeout: 10000 }).toContain('details chunk');
     expect(events.indexOf('list reply')).toBeGreaterThanOrEqual(0);
     expect(events.indexOf('list reply')).toBeLessThan(events.indexOf('details chunk'));
+    if (c.styles) await expect.poll(() => events, { timeout: 10000 }).toContain('stylesheet ' + c.styles);
     expect(await page.locator(`.page-host[data-route="${c.details}"]`).count()).toBe(0);
 
     const before = events.length;

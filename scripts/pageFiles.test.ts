@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
 import { pageFilesOf } from './pageFiles';
 
-type Spec = { page?: string; entry?: boolean; imports?: string[]; lazy?: string[] };
+type Spec = {
+  page?: string;
+  entry?: boolean;
+  imports?: string[];
+  lazy?: string[];
+  css?: string[];
+  code?: string;
+};
 
 function bundle(chunks: Record<string, Spec>): OutputBundle {
   return Object.fromEntries(
@@ -16,6 +23,8 @@ function bundle(chunks: Record<string, Spec>): OutputBundle {
         isDynamicEntry: !!c.page,
         imports: c.imports ?? [],
         dynamicImports: c.lazy ?? [],
+        viteMetadata: { importedCss: new Set(c.css ?? []), importedAssets: new Set() },
+        code: c.code ?? '',
       },
     ]),
   ) as unknown as OutputBundle;
@@ -45,6 +54,29 @@ describe("each page's chunks, imports first", () => {
       {
         '/subPackages/sub1/cost1': ['lib.js', 'board.js', 'chart.js', 'cost1.js'],
         '/pages/other/Other': ['Other.js'],
+      },
+    ],
+    [
+      "then the stylesheets its parts loaded on demand bring, but not its own nor the start's",
+      {
+        'index.js': { entry: true, css: ['assets/start.css'] },
+        'assets/body.js': {
+          imports: ['index.js'],
+          css: ['assets/body.css'],
+          lazy: ['assets/calendar.js'],
+          code: 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./calendar.js","./calendar.css","./map.css","./start.css"])))=>i.map(i=>d[i]);',
+        },
+        'assets/calendar.js': { css: ['assets/calendar.css'] },
+        'assets/Two.js': { page: 'pages/a/Two', imports: ['assets/body.js'], css: ['assets/body.css'] },
+      },
+      {
+        '/pages/a/Two': [
+          'assets/body.js',
+          'assets/calendar.js',
+          'assets/Two.js',
+          'assets/calendar.css',
+          'assets/map.css',
+        ],
       },
     ],
   ])('%s', (_case, chunks, expected) => {

@@ -123,26 +123,44 @@ function pageFiles(): Promise<Record<string, string[]>> {
 
 const ran = new Set<string>();
 
+const isStyle = (file: string) => file.endsWith('.css');
+
+/**
+ * A stylesheet in the document head, as the bundler's own loader puts one (which then finds it there and adds
+ * no second); resolves once it has come or failed.
+ */
+function addStyle(href: string): Promise<unknown> {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]');
+  if (Array.from(links).some((l) => l.href === href)) return Promise.resolve();
+  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
+  document.head.append(link);
+  return new Promise((resolve) => (link.onload = link.onerror = resolve));
+}
+
 /*
  * A page's chunks are run one per idle moment, each after the chunks it imports, so that no moment runs a
- * whole page's modules at once; the page's own loader comes last and finds them all run (and fetches the
- * page's styles).
+ * whole page's modules at once; the page's own loader comes next and finds them all run (and fetches the
+ * page's styles); the stylesheets of what it loads on demand come last, in the order it would add them.
  */
 function pageSteps(route: string, loader: Load): Step {
   return async () => {
-    const files = ((await pageFiles())[route] ?? []).filter((f) => !ran.has(f));
-    const step =
-      (i: number): Step =>
-      async () => {
-        if (i === files.length) return void (await loader());
-        if (!ran.has(files[i])) {
-          await import(/* @vite-ignore */ new URL(files[i], document.baseURI).href);
-          ran.add(files[i]);
-        }
-        return step(i + 1);
-      };
-    // The list of files is small and read once: the first chunk runs in the same moment.
-    return step(0)();
+    const listed = ((await pageFiles())[route] ?? []).filter((f) => !ran.has(f));
+    const files = [...listed.filter((f) => !isStyle(f)), null, ...listed.filter(isStyle)];
+    const step = (i: number): Step | undefined =>
+      i === files.length
+        ? undefined
+        : async () => {
+            const f = files[i];
+            if (f === null) await loader();
+            else if (!ran.has(f)) {
+              const href = new URL(f, document.baseURI).href;
+              await (isStyle(f) ? addStyle(href) : import(/* @vite-ignore */ href));
+              ran.add(f);
+            }
+            return step(i + 1);
+          };
+    // The list of files is small and read once: the first file runs in the same moment.
+    return step(0)!();
   };
 }
 

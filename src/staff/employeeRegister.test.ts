@@ -8,6 +8,8 @@ import { FIRST_EMPLOYEE_REQUEST } from '@/test/employeeRecord';
 import { useEmployeeRegister } from './employeeRegister';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
+const prefetchPages = vi.fn();
+vi.mock('@/platform/prefetch', () => ({ prefetchPages: (urls: unknown[]) => prefetchPages(urls) }));
 vi.mock('@/platform/navigator', (orig) => import('@/test/workflowMocks').then((m) => m.navigatorMock(orig)));
 
 let server: FakeServer;
@@ -31,6 +33,12 @@ function openRegister(query: Record<string, string>) {
 }
 
 describe('the employee register page', () => {
+  it('has the page a row opens fetched ahead', () => {
+    prefetchPages.mockClear();
+    openRegister({});
+    expect(prefetchPages.mock.calls).toEqual([[['/subPackages/details/DetailsEmployee']]]);
+  });
+
   it('asks the rights before the first rows in the management mode, and once', async () => {
     server.hold('ApiSelectMyAuthorityPC');
     server.on('ApiSelectMyAuthorityPC', rights([{ ItemKey: 1, SetUp: '{"quit":"允许"}' }]));

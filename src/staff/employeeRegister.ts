@@ -54,6 +54,7 @@ export function useEmployeeRegister(): EmployeeRegister {
 
   const L = usePagedList<EmployeeRow>({
     endpoint: 'ApiSelectEmployee',
+    detailsRoute: DETAILS_ROUTE,
     loadOnOpen: false,
     pageEvents: false,
     formatCreateTime: false,
