@@ -96,6 +96,20 @@ describe('fetching ahead', () => {
     expect(events.indexOf('list reply')).toBeGreaterThanOrEqual(0);
     expect(events.indexOf('list reply')).toBeLessThan(events.indexOf('details chunk'));
     if (c.styles) await expect.poll(() => events, { timeout: 10000 }).toContain('stylesheet ' + c.styles);
+    // The page's other files follow the chunk, one per idle moment (its own stylesheets with its loader): the
+    // user reads on until nothing more has come for a while.
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const was = seen;
+          seen = events.length;
+          if (was !== seen) await page.waitForTimeout(1500);
+          return was === seen && events.length === seen;
+        },
+        { timeout: 20000, intervals: [0] },
+      )
+      .toBe(true);
     expect(await page.locator(`.page-host[data-route="${c.details}"]`).count()).toBe(0);
 
     const before = events.length;
