@@ -107,7 +107,7 @@ describe('fetching ahead', () => {
           if (was !== seen) await page.waitForTimeout(1500);
           return was === seen && events.length === seen;
         },
-        { timeout: 20000, intervals: [0] },
+        { timeout: 20000, interval: 50 },
       )
       .toBe(true);
     expect(await page.locator(`.page-host[data-route="${c.details}"]`).count()).toBe(0);
