@@ -6,11 +6,11 @@ import { bindHistory, navigateBack, navigateTo, startNavigator, topEntry } from 
 import { callAhead } from './api/call';
 import { $api } from './service';
 import { $store, launch } from './store';
-import { FIRST_PAGE, LOGIN_ROUTE, pageLoader, TAB_ROUTES } from './platform/routes';
+import { FIRST_PAGE, LOGIN_ROUTE, pageLoader } from './platform/routes';
 import { readUserInfo } from './platform/storage';
 import { nextTask } from './platform/tasks';
 import { adoptAheadWorker, type AheadWorker } from './platform/http';
-import { CHAIN_PATHS, chainStepSent } from './pages/index/chainPaths';
+import { CHAIN_PATHS, chainStepSent, TODO_ROUTE } from './pages/index/chainPaths';
 
 const FIRST_SCREEN_WAIT_MS = 1000;
 
@@ -22,8 +22,7 @@ async function boot() {
   let todo: Promise<unknown> | undefined;
   if (worker)
     adoptAheadWorker(worker, CHAIN_PATHS, (step) => {
-      chainStepSent(step);
-      if (step === 'todo') todo ??= pageLoader(TAB_ROUTES[1])?.().catch(() => {});
+      if (chainStepSent(step)) todo ??= pageLoader(TODO_ROUTE)?.().catch(() => {});
     });
   // The first screen's chunk downloads and runs while the settings are read.
   const first = pageLoader(readUserInfo() ? FIRST_PAGE : LOGIN_ROUTE)?.().catch(() => {});

@@ -1,5 +1,9 @@
 /** What the start's chain of requests may send (see `startChain.ts`), apart, for the app shell to know. */
 import { endpointPath, type EndpointName } from '@/api/endpoints';
+import { TAB_ROUTES } from '@/platform/routes';
+
+/** The tab a start switches to when something waits for the user. */
+export const TODO_ROUTE = TAB_ROUTES[1];
 
 /** A page's call to one of these while the chain is at work waits for its word before sending its own. */
 export const CHAIN_PATHS: string[] = (['ApiDetailsUser', 'ApiInCompany', 'ApiPrompt'] as EndpointName[]).map(
@@ -8,9 +12,13 @@ export const CHAIN_PATHS: string[] = (['ApiDetailsUser', 'ApiInCompany', 'ApiPro
 
 let todoAhead = false;
 
-/** Hears the step of each request the start's worker sends: a to-do step means its prompt found work waiting. */
-export function chainStepSent(step: string | undefined): void {
+/**
+ * Hears the step of each request the start's worker sends: a to-do step means its prompt found work waiting.
+ * Tells whether it was that step.
+ */
+export function chainStepSent(step: string | undefined): boolean {
   if (step === 'todo') todoAhead = true;
+  return step === 'todo';
 }
 
 /**

@@ -8,7 +8,8 @@ import { $api } from '@/service';
 import { $store } from '@/store';
 import { bodyOf, call, callAhead, signedOut, takeCompanyFields, type CallOptions } from '@/api';
 import { navigateTo, setTabDot, switchTab, topEntry } from '@/platform/navigator';
-import { LOGIN_ROUTE, pageLoader, TAB_ROUTES } from '@/platform/routes';
+import { LOGIN_ROUTE, pageLoader } from '@/platform/routes';
+import { TODO_ROUTE } from './chainPaths';
 import { readUserInfo, type UserInfo } from '@/platform/storage';
 import { withLoading } from '@/platform/toast';
 import { timeLabel } from '@/dateUtil';
@@ -23,7 +24,6 @@ export { FAULT_MESSAGE } from './userCheck';
 export const PUNCHED_TEXT = '打卡成功！';
 
 const OWN: CallOptions = { signedOut: OFFLINE_TEXT };
-const TODO_ROUTE = TAB_ROUTES[1];
 
 export interface CompanyOption {
   CompanyId: unknown;
