@@ -77,7 +77,8 @@ export async function openPhone(
 
 export async function startHarness(): Promise<Harness> {
   const server = await createServer({
-    distDir: join(root, 'dist'),
+    // A bench may point the harness at another build to compare it with this one.
+    distDir: process.env.HARNESS_DIST ?? join(root, 'dist'),
     testControl: true,
     appConfig: { testHooks: true },
   });
