@@ -18,6 +18,20 @@ export async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/**
+ * Reads `expression` (JSON-able) in the page through the protocol itself. The test runner's own evaluation
+ * first puts its helper script in the page: 13 KB compiled on the page's thread, and 330 KB for its waits,
+ * 12 and 65 ms at 4× CPU, in the middle of a start that a user's phone never has to run.
+ */
+export async function peek<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const r = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+    result: { value?: unknown };
+    exceptionDetails?: { text: string };
+  };
+  if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.text}`);
+  return r.result.value as T;
+}
+
 /** Adds `ms` to every request's round trip, the way the browser's own network emulation does. */
 export async function addLatency(cdp: CDPSession, ms: number): Promise<void> {
   await cdp.send('Network.enable');

@@ -19,6 +19,7 @@ import {
   builtFile,
   dist,
   gzTotal,
+  peek,
   QUIET,
   root,
   seedQuietUser,
@@ -132,9 +133,11 @@ async function load(
     // Settled (or painted), then a quiet second; given up after 20 s.
     let gaveUp = false;
     for (;;) {
-      const [now, busy, settled, lcps] = (await page.evaluate(
+      // Looked at through the protocol alone until the measuring is over (see `peek`).
+      const [now, busy, settled, lcps] = await peek<[number, number, number | null, number]>(
+        cdp,
         '[performance.now(), window.__lastBusy, window.__settled, window.__lcps.length]',
-      )) as [number, number, number | null, number];
+      );
       const reached = opts.settledWhen ? settled !== null : lcps > 0;
       if (reached && now - Math.max(busy, settled ?? 0) >= 1000) break;
       if (Date.now() - started > 20000) {
@@ -144,24 +147,27 @@ async function load(
       await page.waitForTimeout(100);
     }
     if (opts.ahead && !gaveUp)
-      await page.waitForFunction(
-        (wait) => performance.now() >= (window as unknown as { __settled: number }).__settled + wait,
-        START_TAIL + AHEAD,
-        { timeout: 60000, polling: 250 },
-      );
-    const out = (await page.evaluate(`(() => ({
-      settled: window.__settled,
-      lcp: window.__lcps.length ? window.__lcps[window.__lcps.length - 1] : null,
-      idle: window.__lastBusy,
-      long: window.__long,
-      res: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
-    }))()`)) as {
+      for (const until = Date.now() + 60000; Date.now() < until;) {
+        const left = await peek<number>(cdp, `window.__settled + ${START_TAIL + AHEAD} - performance.now()`);
+        if (left <= 0) break;
+        await page.waitForTimeout(Math.min(left, 1000));
+      }
+    const out = await peek<{
       settled: number | null;
       lcp: number | null;
       idle: number;
       long: [number, number][];
       res: [string, number][];
-    };
+    }>(
+      cdp,
+      `(() => ({
+      settled: window.__settled,
+      lcp: window.__lcps.length ? window.__lcps[window.__lcps.length - 1] : null,
+      idle: window.__lastBusy,
+      long: window.__long,
+      res: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
+    }))()`,
+    );
     const at = gaveUp ? null : opts.settledWhen ? out.settled : out.lcp;
     // The bare page and the login page fetch nothing ahead: their window is until idle. The signed-in start's
     // ends a second after it settled, when the app begins to fetch what the screen can open.
