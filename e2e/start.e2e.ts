@@ -11,16 +11,19 @@ const h = useHarness();
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The entry script the page names. */
-const entryOf = (html: string) => /src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
+/** The entry script the page's first script starts. */
+const entryOf = (html: string) => /\.src = "\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
 
 const HOME_CALLS = ['ApiDetailsUser', 'ApiNeedSignTime', 'ApiInCompany', 'ApiSelectNews', 'ApiPrompt'];
 
 describe('start-up', () => {
   it('signed out, the login page fetches no home-tab chunk; the home tab loads after the sign-in', async () => {
     const html = await fetch(h.server.url + '/').then((r) => r.text());
-    // What the page itself names (the entry script and its stylesheet and preloads) is not the home tab's.
-    const named = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]));
+    // What the page itself names (the entry script its first script starts, the stylesheet) is not the home
+    // tab's.
+    const named = new Set(
+      [...html.matchAll(/(?:src|href)(?:=| = )"\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]),
+    );
     const phone = await h.newPhone();
     const fetched: string[] = [];
     phone.page.on('request', (r) => {
@@ -94,6 +97,26 @@ describe('start-up', () => {
     ] as const) {
       expect(first.some((f) => own.test(f))).toBe(true);
       for (const f of [entry, ...first]) expect((await text(f)).split('\n')[0], f).toBe(COMPILE_HINT);
+    }
+  });
+
+  it('the app’s code waits for the start’s worker to have its word, and a worker that never speaks or fails to load holds it a second at most', async () => {
+    for (const worker of ['silent', 'missing'] as const) {
+      h.server.reset();
+      const phone = await signedInPhone(h, 'demo');
+      await phone.page.route(/\/assets\/startChain\.worker-[\w-]+\.js$/, (route) =>
+        worker === 'silent'
+          ? route.fulfill({ contentType: 'text/javascript', body: '' })
+          : route.fulfill({ status: 404, body: '' }),
+      );
+      const started = Date.now();
+      await phone.page.goto(h.server.url + '/?worker=' + worker);
+      await phone.page
+        .locator('.page-host[data-route="/pages/index/sub2"]:not(.page-covered) .tile-num')
+        .first()
+        .waitFor({ timeout: 8000 });
+      expect(Date.now() - started, worker).toBeLessThan(6000);
+      expect(phone.errors).toEqual([]);
     }
   });
 
@@ -239,15 +262,25 @@ describe('signed-in start', () => {
 
   it('comes in a handful of files: the entry, the home tab, the to-do tab, their styles and the start’s worker', async () => {
     const phone = await signedInPhone(h, 'demo');
-    const files: string[] = [];
-    phone.page.on('request', (r) => {
-      if (/\.(js|css)$/.test(new URL(r.url()).pathname)) files.push(new URL(r.url()).pathname);
-    });
+    // The moment the home tab is in the page, on the page's own clock: what is fetched once the start is
+    // quiet (the calendar) can come before the test runner has seen it.
+    await phone.page.addInitScript(`new MutationObserver((_, o) => {
+      if (!document.querySelector('.page-host[data-route="/pages/index/index"] .home-company')) return;
+      window.__homeAt = performance.now();
+      o.disconnect();
+    }).observe(document, { childList: true, subtree: true });`);
     await phone.page.goto(h.server.url + '/?files=1');
     // The prompt check may have switched to the to-do tab already.
     await phone.page
       .locator('.page-host[data-route="/pages/index/index"] .home-company')
       .waitFor({ state: 'attached' });
+    const files = (await phone.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= (window as unknown as { __homeAt: number }).__homeAt)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
+    )) as string[];
     expect(files.length, files.join(' ')).toBeLessThanOrEqual(9);
   });
 });

@@ -54,6 +54,9 @@ async function workerScript(file: string, alias: Record<string, string>): Promis
   return out.output[0].code;
 }
 
+/** How long the page holds its main bundle back for the start's worker to have its word, at most. */
+const ENTRY_HOLD_MS = 1000;
+
 export function firstScreenFiles(
   pages: { signedIn: string; signedOut: string },
   startWorker: { file: string; alias: Record<string, string> },
@@ -87,8 +90,24 @@ export function firstScreenFiles(
         const lists = { in: filesOf(ctx.bundle, pages.signedIn), out: filesOf(ctx.bundle, pages.signedOut) };
         const entries = Object.values(ctx.bundle).filter((c) => c.type === 'chunk' && c.isEntry);
         eager = [...new Set([...entries.map((c) => c.fileName), ...lists.in.js, ...lists.out.js])];
+        // The entry is started by the script below rather than by a tag of its own (see `startApp`).
+        const tag = /[ \t]*<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>\n?/.exec(html);
+        if (!tag) throw new Error('index.html has no entry script to start');
+        html = html.replace(tag[0], '');
         const script = `(function () {
-  var d = document, signedIn = false;
+  var d = document, signedIn = false, started = false;
+  // The app's own code is run once the start's worker has had its word, its first request sent (or nothing to
+  // send): starting a worker takes turns of this page's thread, and the main bundle's run, one long task,
+  // held the worker back until it was over, and the whole chain of requests behind it. The bundle is fetched
+  // meanwhile; a worker that says nothing holds it back a second at most.
+  function startApp() {
+    if (started) return;
+    started = true;
+    var s = d.createElement('script');
+    s.type = 'module';
+    s.src = ${JSON.stringify(tag[1])};
+    d.head.appendChild(s);
+  }
   try {
     var r = JSON.parse(localStorage.getItem(${JSON.stringify(USER_KEY)}) || 'null');
     signedIn = !!r && typeof r === 'object' && !Array.isArray(r) && typeof r.Token === 'string';
@@ -99,7 +118,9 @@ export function firstScreenFiles(
   if (signedIn && location.hash.length <= 1 && typeof Worker === 'function') {
     try {
       var heard = [], w = new Worker(${JSON.stringify('./' + worker)});
-      w.onmessage = function (e) { heard.push(e.data); };
+      w.onmessage = function (e) { heard.push(e.data); startApp(); };
+      w.onerror = startApp;
+      setTimeout(startApp, ${ENTRY_HOLD_MS});
       window.${START_WORKER} = { worker: w, messages: heard };
       var start = function (config, moved) {
         w.postMessage({ t: 'start', record: r, config: config, page: location.href }, moved || []);
@@ -116,6 +137,7 @@ export function firstScreenFiles(
         .catch(function () { start(null); });
     } catch (e) {}
   }
+  if (!window.${START_WORKER}) startApp();
   var files = ${JSON.stringify(lists)}[signedIn ? 'in' : 'out'];
   function link(rel, href, as) {
     var l = d.createElement('link');
@@ -124,14 +146,15 @@ export function firstScreenFiles(
     if (as) { l.as = as; l.type = 'font/woff2'; l.crossOrigin = 'anonymous'; }
     d.head.appendChild(l);
   }
+  if (!started) link('modulepreload', ${JSON.stringify(tag[1].replace(/^\.?\//, ''))});
   files.js.forEach(function (f) { link('modulepreload', f); });
   files.css.forEach(function (f) { link('stylesheet', f); });
   ${font ? `link('preload', ${JSON.stringify(font)}, 'font');` : ''}
 })();`;
         // Ahead of the entry's own script and stylesheet (a script after a stylesheet waits for it), but
         // after the character set, which must come within the page's first bytes.
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
-        if (at < 0) throw new Error('index.html has no entry script to start before');
+        const at = html.search(/<link rel="stylesheet"/);
+        if (at < 0) throw new Error('index.html has no stylesheet to start before');
         return html.slice(0, at) + `<script>${script}</script>\n    ` + html.slice(at);
       },
     },
