@@ -28,3 +28,15 @@ export function chainStepSent(step: string | undefined): boolean {
 export function startGoesToTodo(): boolean {
   return todoAhead;
 }
+
+let startTabMade = false;
+
+/**
+ * Asked by the home tab as it is made: true for the start's own home tab when its start goes on to the to-do
+ * tab, false for every other (a home tab made again after a new sign-in is the one shown).
+ */
+export function startTabGoesToTodo(): boolean {
+  const first = !startTabMade;
+  startTabMade = true;
+  return first && todoAhead;
+}

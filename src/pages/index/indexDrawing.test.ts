@@ -6,6 +6,7 @@ import { whenQuiet } from '@/platform/http';
 import { nextTask } from '@/platform/tasks';
 import UpdateDialog from '@/shell/UpdateDialog.vue';
 import Index from './index.vue';
+import { chainStepSent } from './chainPaths';
 
 vi.mock('@/platform/http', async (orig) => ({
   ...(await orig<typeof import('@/platform/http')>()),
@@ -35,6 +36,60 @@ describe('the home tab’s off-screen parts', () => {
     await nextTask();
     await flushPromises();
     expect([pages(), rest()]).toEqual([3, true]);
+    wrapper.unmount();
+  });
+
+  it('a start that goes on to the to-do tab: its own home tab draws its content once quiet; one made later, at once', async () => {
+    vi.resetModules();
+    const paths = await import('./chainPaths');
+    const { default: Fresh } = await import('./index.vue');
+    const page = await import('@/platform/page');
+    const http = await import('@/platform/http');
+    paths.chainStepSent('todo');
+    const make = () => {
+      const ctx = new page.PageContext(
+        1,
+        { route: '/pages/index/index', tab: true, quit: true, pullRefresh: true },
+        {},
+      );
+      ctx.isTop = () => true;
+      return mount(Fresh, { global: { provide: { [page.PAGE_KEY as symbol]: ctx } } });
+    };
+    vi.mocked(http.whenQuiet).mockClear();
+    const first = make();
+    expect(first.find('.home-company').exists()).toBe(false);
+    for (const [fn] of vi.mocked(http.whenQuiet).mock.calls) fn(50);
+    await nextTick();
+    expect(first.find('.home-company').exists()).toBe(true);
+    // A home tab made again (after a new sign-in) is the tab shown.
+    const later = make();
+    expect(later.find('.home-company').exists()).toBe(true);
+    first.unmount();
+    later.unmount();
+  });
+
+  it('the start’s home tab, covered and not yet drawn, draws its content when the user shows it', async () => {
+    vi.resetModules();
+    const paths = await import('./chainPaths');
+    const { default: Fresh } = await import('./index.vue');
+    const page = await import('@/platform/page');
+    paths.chainStepSent('todo');
+    const ctx = new page.PageContext(
+      1,
+      { route: '/pages/index/index', tab: true, quit: true, pullRefresh: true },
+      {},
+    );
+    ctx.isTop = () => true;
+    ctx.setVisible(true);
+    const wrapper = mount(Fresh, { global: { provide: { [page.PAGE_KEY as symbol]: ctx } } });
+    ctx.markLoaded();
+    // The start's first show, then the switch to the to-do tab.
+    ctx.setVisible(false);
+    await nextTick();
+    expect(wrapper.find('.home-company').exists()).toBe(false);
+    ctx.setVisible(true);
+    await nextTick();
+    expect(wrapper.find('.home-company').exists()).toBe(true);
     wrapper.unmount();
   });
 });
