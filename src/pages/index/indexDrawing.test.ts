@@ -6,7 +6,6 @@ import { whenQuiet } from '@/platform/http';
 import { nextTask } from '@/platform/tasks';
 import UpdateDialog from '@/shell/UpdateDialog.vue';
 import Index from './index.vue';
-import { chainStepSent } from './chainPaths';
 
 vi.mock('@/platform/http', async (orig) => ({
   ...(await orig<typeof import('@/platform/http')>()),
