@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { received, signedInPhone, signIn, useHarness } from './harness';
-import { toast } from './tabs';
+import { tab, toast } from './tabs';
 
 const h = useHarness();
 
@@ -118,6 +118,28 @@ describe('start-up', () => {
       expect(Date.now() - started, worker).toBeLessThan(6000);
       expect(phone.errors).toEqual([]);
     }
+  });
+
+  it('a start that goes on to the to-do tab leaves the home tab’s calendar until the home tab is shown', async () => {
+    const phone = await signedInPhone(h, 'demo');
+    await phone.page.goto(h.server.url + '/?calendar=1');
+    await phone.page
+      .locator('.page-host[data-route="/pages/index/sub2"]:not(.page-covered) .tile-num')
+      .first()
+      .waitFor();
+    // Past the start's quiet moment and its limit: the home tab's content is in, not its calendar.
+    await phone.page.waitForTimeout(3500);
+    const home = phone.page.locator('.page-host[data-route="/pages/index/index"]');
+    expect(await home.locator('.home-company').count()).toBe(1);
+    expect(await home.locator('.lunar-calendar').count()).toBe(0);
+    await tab(phone.page, '首页');
+    await expect
+      .poll(() =>
+        phone.page.locator('.page-host[data-route="/pages/index/index"] .lunar-calendar').isVisible(),
+      )
+      .toBe(true);
+    await expect.poll(() => phone.page.locator('.home-company').textContent()).toBe('华筑工程咨询有限公司');
+    expect(phone.errors).toEqual([]);
   });
 
   it('a signed-in start: its worker sends the home tab’s chain of requests, each once and in the tab’s order', async () => {

@@ -57,7 +57,7 @@ describe('the home tab’s off-screen parts', () => {
     vi.mocked(http.whenQuiet).mockClear();
     const first = make();
     expect(first.find('.home-company').exists()).toBe(false);
-    for (const [fn] of vi.mocked(http.whenQuiet).mock.calls) fn(50);
+    for (const [fn] of vi.mocked(http.whenQuiet).mock.calls) fn();
     await nextTick();
     expect(first.find('.home-company').exists()).toBe(true);
     // A home tab made again (after a new sign-in) is the tab shown.
