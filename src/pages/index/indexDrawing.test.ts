@@ -56,10 +56,15 @@ describe('the home tab’s off-screen parts', () => {
     };
     vi.mocked(http.whenQuiet).mockClear();
     const first = make();
-    expect(first.find('.home-company').exists()).toBe(false);
+    const drawn = () => [first.find('.home-company').exists(), first.find('.home-calendar').exists()];
+    expect(drawn()).toEqual([false, false]);
     for (const [fn] of vi.mocked(http.whenQuiet).mock.calls) fn();
     await nextTick();
-    expect(first.find('.home-company').exists()).toBe(true);
+    // The top of the tab first, the rest a task later.
+    expect(drawn()).toEqual([true, false]);
+    await nextTask();
+    await flushPromises();
+    expect(drawn()).toEqual([true, true]);
     // A home tab made again (after a new sign-in) is the tab shown.
     const later = make();
     expect(later.find('.home-company').exists()).toBe(true);
