@@ -120,7 +120,7 @@ describe('start-up', () => {
     }
   });
 
-  it('a start that goes on to the to-do tab leaves the home tab’s calendar until the home tab is shown', async () => {
+  it('a start that goes on to the to-do tab leaves the home tab’s calendar, standing in its month number, until the home tab is shown', async () => {
     const phone = await signedInPhone(h, 'demo');
     await phone.page.goto(h.server.url + '/?calendar=1');
     await phone.page
@@ -132,12 +132,13 @@ describe('start-up', () => {
     const home = phone.page.locator('.page-host[data-route="/pages/index/index"]');
     expect(await home.locator('.home-company').count()).toBe(1);
     expect(await home.locator('.lunar-calendar').count()).toBe(0);
+    // In its place, what it shows there first: the month number, where the calendar draws it.
+    const month = String(await phone.page.evaluate(() => new Date().getMonth() + 1));
+    expect(await home.locator('.home-calendar-mark').textContent()).toBe(month);
     await tab(phone.page, '首页');
-    await expect
-      .poll(() =>
-        phone.page.locator('.page-host[data-route="/pages/index/index"] .lunar-calendar').isVisible(),
-      )
-      .toBe(true);
+    await expect.poll(() => home.locator('.lunar-calendar').isVisible()).toBe(true);
+    expect(await home.locator('.home-calendar-mark').count()).toBe(0);
+    expect(await home.locator('.van-calendar__month-mark').textContent()).toBe(month);
     await expect.poll(() => phone.page.locator('.home-company').textContent()).toBe('华筑工程咨询有限公司');
     expect(phone.errors).toEqual([]);
   });
