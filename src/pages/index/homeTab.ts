@@ -62,6 +62,8 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   const pickerText = ref($store.hasLogin ? String(readUserInfo()?.CompanyName ?? '') : '');
   const selectorList = ref<CompanyOption[]>([]);
   const listNews = ref<NewsRow[]>([]);
+  /** The notices' first request has been answered, either way: what lies above the calendar is in. */
+  const newsAnswered = ref(false);
   const update = useUpdateCheck({ signedOutText: OFFLINE_TEXT });
   const projects = computed(() => projectTiles(DutiesId.value, flags.value));
 
@@ -148,6 +150,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
 
   async function apiSelectNews() {
     const data = bodyOf(await call('ApiSelectNews', { Condition: '', page: 1, num: 3 }, OWN)).data;
+    newsAnswered.value = true;
     // A failed load keeps the notices already shown.
     if (!Array.isArray(data)) return;
     listNews.value = (data as Record<string, unknown>[])
@@ -204,6 +207,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
     pickerText,
     selectorList,
     listNews,
+    newsAnswered,
     projects,
     setAttr,
     apiDetailsUser,
