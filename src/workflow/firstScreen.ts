@@ -53,3 +53,13 @@ export function useFullScreen(): Ref<boolean> {
 export function rowsNow(full: boolean, count: number, before = 0, per = 1): number {
   return full ? count : Math.max(0, Math.min(count, Math.ceil((FIRST_SCREEN_ROWS - before) / per)));
 }
+
+/** Lists of rows one below the other, each cut to what of it falls within the first screenful. */
+export function screenSlices<T>(full: boolean, lists: T[][], before = 0): T[][] {
+  let above = before;
+  return lists.map((rows) => {
+    const drawn = rows.slice(0, rowsNow(full, rows.length, above));
+    above += rows.length;
+    return drawn;
+  });
+}
