@@ -116,4 +116,32 @@ describe('the approval details screen', () => {
     expect(w.find('.car').text()).toBe('3');
     expect(w.find('.mycomment-bar').attributes('data-bar')).toBe('verify');
   });
+
+  it('draws the record with its bar in its frame, and its pictures and files a task after that frame', async () => {
+    server.on('ApiDetailsCarB', {
+      msg: 'success',
+      data: { CarBId: 2, EmployeeId: 101, State: '待批' },
+      limg: [{ FileRoute: '/upload/a.png' }],
+      lann: [{ AnnexId: 5, Theme: '合同.pdf', FileRoute: '/upload/b.pdf' }],
+    });
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    try {
+      const w = screen({ id: '2', source: 'Auditing' });
+      await settle();
+      expect(w.find('.car').text()).toBe('2');
+      expect(w.find('.mycomment-bar').exists()).toBe(true);
+      expect(w.find('.details-files').exists()).toBe(false);
+      expect(w.find('.details-pictures').exists()).toBe(false);
+      frames.splice(0).forEach((f) => f(0));
+      await settle();
+      expect(w.find('.details-files .annex-name').text()).toBe('合同.pdf');
+      expect(w.findAll('.details-picture')).toHaveLength(1);
+    } finally {
+      raf.mockRestore();
+    }
+  });
 });
