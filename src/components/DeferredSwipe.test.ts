@@ -1,9 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import { Swipe } from 'vant';
 import DeferredSwipe from './DeferredSwipe.vue';
 import { heldFrames } from '@/test/frames';
+import { nextTask } from '@/platform/tasks';
+import { nextToDraw } from './deferredSwipe';
+
+/** Lets `n` tasks of the event loop run, and what they changed be drawn. */
+async function tasks(n: number) {
+  for (let i = 0; i < n; i++) {
+    await nextTask();
+    await nextTick();
+  }
+}
+
+/** The text of each item, '' for one not drawn. */
+const texts = (w: VueWrapper) => w.findAll('.van-swipe-item').map((i) => i.text());
 
 let wrapper: VueWrapper | null = null;
 afterEach(() => {
@@ -29,11 +42,10 @@ describe('the swiper measured after the first frame', () => {
       wrapper = mountSwipe(initial);
       expect(wrapper.findComponent(Swipe).exists()).toBe(false);
       expect(wrapper.classes()).toEqual(['van-swipe', 'strip']);
-      expect(wrapper.findAll('.van-swipe__track > .van-swipe-item.slide').map((i) => i.text())).toEqual([
-        'page 0',
-        'page 1',
-        'page 2',
-      ]);
+      // Only the item in view is drawn with the page.
+      expect(wrapper.findAll('.van-swipe__track > .van-swipe-item.slide').map((i) => i.text())).toEqual(
+        [0, 1, 2].map((i) => (i === initial ? `page ${i}` : '')),
+      );
       const track = wrapper.find('.van-swipe__track').element as HTMLElement;
       expect(track.style.transform).toBe(initial ? `translateX(-${100 * initial}%)` : '');
 
@@ -44,6 +56,8 @@ describe('the swiper measured after the first frame', () => {
       expect(swipe.props('loop')).toBe(false);
       expect(swipe.props('showIndicators')).toBe(false);
       expect(swipe.classes()).toContain('strip');
+      expect(wrapper.findAll('.van-swipe-item.slide')[initial].text()).toBe(`page ${initial}`);
+      await tasks(3);
       expect(wrapper.findAll('.van-swipe-item.slide').map((i) => i.text())).toEqual([
         'page 0',
         'page 1',
@@ -68,5 +82,70 @@ describe('the swiper measured after the first frame', () => {
     expect(spy).toHaveBeenCalledWith(1, undefined);
     wrapper.findComponent(Swipe).vm.$emit('change', 1);
     expect(onChange).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('the order in which a swiper draws its items', () => {
+  it.each([
+    // count, shown, drawn, next
+    [3, 0, [0], 1],
+    [5, 2, [2], 1],
+    [5, 2, [1, 2], 3],
+    [5, 4, [4, 3], 2],
+    [3, 1, [0, 1, 2], -1],
+    [0, 0, [0], -1],
+    [3, 5, [], 2],
+  ])('%i items, %i in view, %j drawn: %i next', (count, shown, drawn, next) => {
+    expect(nextToDraw(count, shown, new Set(drawn))).toBe(next);
+  });
+});
+
+describe('the items drawn after the first frame', () => {
+  function mountItems(count: number, initialSwipe = 0) {
+    return mount(DeferredSwipe, {
+      props: { count, initialSwipe, loop: false },
+      slots: { default: ({ index }: { index: number }) => h('b', `page ${index}`) },
+      attachTo: document.body,
+    });
+  }
+
+  it('draws the item in view with the swiper, then one other a task, nearest first', async () => {
+    const frames = heldFrames();
+    wrapper = mountItems(4, 1);
+    expect(texts(wrapper)).toEqual(['', 'page 1', '', '']);
+    await frames.frame();
+    // The task after the frame put the swiper in, with the item in view; the others follow it a task each.
+    const seen: string[][] = [texts(wrapper)];
+    for (let i = 0; i < 4; i++) {
+      await tasks(1);
+      const t = texts(wrapper);
+      if (JSON.stringify(t) !== JSON.stringify(seen[seen.length - 1])) seen.push(t);
+    }
+    expect(seen.at(-1)).toEqual(['page 0', 'page 1', 'page 2', 'page 3']);
+    // Never more than one more item drawn in a task.
+    for (let i = 1; i < seen.length; i++)
+      expect(seen[i].filter(Boolean).length - seen[i - 1].filter(Boolean).length).toBe(1);
+    expect(seen[0].filter(Boolean)).toEqual(['page 1']);
+  });
+
+  it('draws items that come later the same way, the one in view at once', async () => {
+    const frames = heldFrames();
+    wrapper = mountItems(0);
+    await frames.frame();
+    await tasks(2);
+    await wrapper.setProps({ count: 3 });
+    expect(texts(wrapper)).toEqual(['page 0', '', '']);
+    await tasks(4);
+    expect(texts(wrapper)).toEqual(['page 0', 'page 1', 'page 2']);
+  });
+
+  it('draws an item turned to at once', async () => {
+    const frames = heldFrames();
+    wrapper = mountItems(5);
+    await frames.frame();
+    expect(texts(wrapper)[4]).toBe('');
+    (wrapper.vm as unknown as { swipeTo: (i: number) => void }).swipeTo(4);
+    await nextTick();
+    expect(texts(wrapper)[4]).toBe('page 4');
   });
 });

@@ -4,7 +4,12 @@ import { mount } from '@vue/test-utils';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import StatisticsPage from './StatisticsPage.vue';
-import { useStatisticsPage } from './frame';
+import { useStatisticsPage, type StatisticsTable } from './frame';
+
+const TWO_TABLES: StatisticsTable[] = [
+  { endpoint: 'ApiA' as any, tab: 0 },
+  { endpoint: 'ApiB' as any, tab: 1 },
+];
 
 let server: FakeServer;
 beforeEach(() => {
@@ -14,19 +19,16 @@ beforeEach(() => {
   server.on('ApiB', { msg: 'success', data: [] });
 });
 
-function mountPage() {
+function mountPage(tabs = ['甲', '乙'], tables: StatisticsTable[] = TWO_TABLES) {
   const ctx = new PageContext(1, { route: '/pages/data/X', tab: false, quit: false, pullRefresh: false }, {});
   const Page = defineComponent({
     setup() {
       const S = useStatisticsPage({
-        tabs: ['甲', '乙'],
+        tabs,
         branches: true,
         range: () => ['2026-11-01', '2026-11-30'],
         H: 280,
-        tables: [
-          { endpoint: 'ApiA' as any, tab: 0 },
-          { endpoint: 'ApiB' as any, tab: 1 },
-        ],
+        tables,
       });
       return () =>
         h(
@@ -64,5 +66,34 @@ describe('the statistics screen', () => {
     await w.find('.stat-term-head').trigger('click');
     expect(w.find('.stat-term-unfold').text()).toBe('展开');
     expect(w.find('.stat-chip').exists()).toBe(false);
+  });
+});
+
+describe('tabs built from a reply', () => {
+  it('draws the tab in view with the reply and every other tab with its rows a few tasks after', async () => {
+    server.on('ApiTabs', { msg: 'success', Modules: ['一', '二', '三'], data: [1, 2, 3] });
+    server.hold('ApiTabs');
+    const w = mountPage(
+      [],
+      [
+        {
+          endpoint: 'ApiTabs' as any,
+          apply: (reply, S) => {
+            S.navList = (reply.Modules as string[]).map((text, i) => ({
+              text,
+              list: [{ n: `${text}${(reply.data as number[])[i]}` }],
+            }));
+          },
+        },
+      ],
+    );
+    await settle();
+    server.release('ApiTabs');
+    await settle(1);
+    expect(w.findAll('.stat-tab').map((t) => t.text())).toEqual(['一', '二', '三']);
+    expect(w.find('[data-tab="一"] .row').text()).toBe('一1');
+    expect(w.find('[data-tab="三"]').exists()).toBe(false);
+    await settle();
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['一1', '二2', '三3']);
   });
 });
