@@ -122,7 +122,7 @@ describe('drawing a paged list', () => {
     w.unmount();
   });
 
-  it('lays out each part in the task that draws it, and a next page draws a row at a time while its share lasts', async () => {
+  it('a next page draws a row at a time while its share lasts, each laid out in the task that draws it; an opening leaves its layout to the frame', async () => {
     const laidOut: number[] = [];
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
@@ -136,20 +136,18 @@ describe('drawing a paged list', () => {
     );
     const { w, list } = mountList();
     while (drawn(w) < 20) await nextTask();
-    // The opening: two rows a part, each part laid out once it is drawn, four parts a task.
-    expect(laidOut).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20]);
-    laidOut.length = 0;
+    expect(laidOut).toEqual([]);
     await list.loadData();
     await nextTick();
     await frame(true);
     // A slice of the next page: a row laid out at a time, until its share of the task is spent.
     expect([drawn(w), laidOut]).toEqual([23, [1, 2, 3]]);
     vi.mocked(performance.now).mockImplementation(
-      () => Number(document.querySelector('.list-rows')?.getAttribute('data-count')) * 7,
+      () => Number(document.querySelector('.list-rows')?.getAttribute('data-count')) * 9,
     );
     laidOut.length = 0;
     await frame(true);
-    // Rows of 7 ms: two fill a slice's share.
+    // Rows of 9 ms: two fill a slice's share.
     expect([drawn(w), laidOut]).toEqual([25, [4, 5]]);
     vi.mocked(performance.now).mockRestore();
     height.mockRestore();
