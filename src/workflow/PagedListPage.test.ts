@@ -122,6 +122,38 @@ describe('drawing a paged list', () => {
     w.unmount();
   });
 
+  it('a next page draws a row at a time while its share lasts, each laid out in the task that draws it; an opening leaves its layout to the frame', async () => {
+    const laidOut: number[] = [];
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.classList.contains('list-block')) laidOut.push(this.querySelectorAll('.r').length);
+      return 0;
+    });
+    // Every row takes 5 ms to draw and lay out.
+    vi.spyOn(performance, 'now').mockImplementation(
+      () => Number(document.querySelector('.list-rows')?.getAttribute('data-count')) * 5,
+    );
+    const { w, list } = mountList();
+    while (drawn(w) < 20) await nextTask();
+    expect(laidOut).toEqual([]);
+    await list.loadData();
+    await nextTick();
+    await frame(true);
+    // A slice of the next page: a row laid out at a time, until its share of the task is spent.
+    expect([drawn(w), laidOut]).toEqual([23, [1, 2, 3]]);
+    vi.mocked(performance.now).mockImplementation(
+      () => Number(document.querySelector('.list-rows')?.getAttribute('data-count')) * 9,
+    );
+    laidOut.length = 0;
+    await frame(true);
+    // Rows of 9 ms: two fill a slice's share.
+    expect([drawn(w), laidOut]).toEqual([25, [4, 5]]);
+    vi.mocked(performance.now).mockRestore();
+    height.mockRestore();
+    w.unmount();
+  });
+
   it('a list closed while drawing draws no more', async () => {
     const { w } = await openList();
     w.unmount();

@@ -108,6 +108,19 @@ describe('paged list loading', () => {
     expect(L.list.map((r) => r.LeaveId)).toEqual([10, 11, 20, 21]);
   });
 
+  it('reaching the bottom asks for the next page in the task after, not inside the scroll that reached it', async () => {
+    server.on('ApiSelectLeave', (b: any) => ({ msg: 'success', data: rows(b.page * 10, 2), count: 10 }));
+    const p = withPage(() => usePagedList({ endpoint: 'ApiSelectLeave' }));
+    p.load();
+    await settle();
+    p.ctx.reachBottom();
+    expect([server.sent('ApiSelectLeave').length, p.result.loadingType]).toEqual([1, 'more']);
+    await nextTask();
+    expect(server.sent('ApiSelectLeave').map((b) => b.page)).toEqual([1, 2]);
+    await settle();
+    expect(p.result.list.map((r) => r.LeaveId)).toEqual([10, 11, 20, 21]);
+  });
+
   it('an expired sign-in shows no rows and ends the loading, the list itself saying nothing', async () => {
     server.on('ApiSelectLeave', 'Logout');
     const L = list();

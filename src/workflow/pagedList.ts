@@ -324,8 +324,10 @@ export function usePagedList<Row extends Record<string, any> = Record<string, an
     onPullDownRefresh(() => {
       void reload();
     });
+    // The bottom is reached in a scroll handler, inside the frame a finger is moving: sending the next page's
+    // request and showing that it loads go in the task just after, which the frame does not wait for.
     onReachBottom(() => {
-      void loadData();
+      void nextTask().then(() => loadData());
     });
   }
 
