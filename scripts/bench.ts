@@ -48,7 +48,7 @@ function methodLine(): string {
     `${THROTTLE}× CPU throttling, loopback to the stand-in server, on a machine of ${cpus().length} cores ` +
     `(load average ${loadavg()[0].toFixed(1)} at the end). Start screens: median of ${ROUNDS} rounds, each loading ` +
     `the bare page and the app's cases in turn, every load in a fresh browser context (empty HTTP cache, only the ` +
-    `sign-in record stored); the app's clock stops at the paint of the settled screen (its element timing), the bare ` +
+    `sign-in record stored) and looked at through the protocol alone while it loads; the app's clock stops at the paint of the settled screen (its element timing), the bare ` +
     `page's and the login page's at their largest paint; the signed-in start's tasks and files are counted until a ` +
     `second after it settled, and what the app then fetches ahead over the next 10 s apart, each file's gzip ` +
     `size once (a file fetched that the build does not hold leaves its figure missing). Lighthouse: mobile, ` +
