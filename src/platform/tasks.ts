@@ -14,6 +14,14 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Resolves in the task after the coming frame: for work that should follow what the frame shows, in a task of
+ * its own rather than among the frame's callbacks, where it would lengthen the frame itself.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
+
 const LONGEST_IDLE_MS = 50;
 
 /**

@@ -6,17 +6,12 @@
  * before a finger can scroll to it.
  */
 import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
-import { nextTask } from '@/platform/tasks';
+import { afterNextPaint } from '@/platform/tasks';
 
 /** Rows of the first screenful: a row is at least about 41 px high at 390 px wide, the screen 844 px. */
 export const FIRST_SCREEN_ROWS = 20;
 
 const KEY: InjectionKey<Ref<boolean>> = Symbol('firstScreen');
-
-/** After the frame now coming is painted. */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
-}
 
 /**
  * For a screen that shows `record` once it has come: whether all of it is drawn (false from its first
