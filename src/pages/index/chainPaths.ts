@@ -21,14 +21,6 @@ export function chainStepSent(step: string | undefined): boolean {
   return step === 'todo';
 }
 
-/**
- * The start's worker has found something waiting: the home tab's first show is about to switch to the to-do
- * tab, on replies that are in hand or on their way.
- */
-export function startGoesToTodo(): boolean {
-  return todoAhead;
-}
-
 let startTabMade = false;
 
 /**
