@@ -156,11 +156,16 @@ describe('start-up', () => {
     ]);
     await phone.page.waitForTimeout(1500);
     const start = h.server.state.requests.slice(from);
-    const chain = start.filter((r) => ['ApiDetailsUser', 'ApiInCompany', 'ApiPrompt'].includes(r.endpoint));
+    const chain = start.filter((r) => r.endpoint !== 'ApiNeedSignTime' && r.endpoint.startsWith('Api'));
+    // The refresh after the entry goes with the prompt check, as the tab sends it; the to-do counts follow
+    // the prompt check's reply.
     expect(chain.map((r) => r.endpoint)).toEqual([
       'ApiDetailsUser',
       'ApiInCompany',
       'ApiPrompt',
+      'ApiCheckAndroidVersion',
+      'ApiSelectMyCompany',
+      'ApiSelectNews',
       'ApiPrompt',
     ]);
     expect(chain[1].body).toEqual({ CompanyId: 1, type: 'mp' });

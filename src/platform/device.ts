@@ -10,6 +10,11 @@ export function platformName(
   return 'web';
 }
 
+/** Platforms where the app offers updates (iOS updates come from its store). */
+export function updatesOffered(name: PlatformName = platformName()): boolean {
+  return name !== 'ios';
+}
+
 interface ConnectionLike {
   type?: string;
 }

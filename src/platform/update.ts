@@ -32,10 +32,8 @@ export function isNewerVersion(newest: unknown, own: unknown): boolean {
   return false;
 }
 
-/** Platforms where the app offers updates (iOS updates come from its store). */
-export function updatesOffered(name: PlatformName = platformName()): boolean {
-  return name !== 'ios';
-}
+// Where updates are offered is the device's word: the start's worker, which has no page, asks it too.
+export { updatesOffered } from './device';
 
 /** The package address as an absolute http(s) address; "" for anything else (a script address, junk). */
 export function packageAddress(address: unknown): string {

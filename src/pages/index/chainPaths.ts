@@ -6,9 +6,16 @@ import { TAB_ROUTES } from '@/platform/routes';
 export const TODO_ROUTE = TAB_ROUTES[1];
 
 /** A page's call to one of these while the chain is at work waits for its word before sending its own. */
-export const CHAIN_PATHS: string[] = (['ApiDetailsUser', 'ApiInCompany', 'ApiPrompt'] as EndpointName[]).map(
-  endpointPath,
-);
+export const CHAIN_PATHS: string[] = (
+  [
+    'ApiDetailsUser',
+    'ApiInCompany',
+    'ApiPrompt',
+    'ApiCheckAndroidVersion',
+    'ApiSelectMyCompany',
+    'ApiSelectNews',
+  ] as EndpointName[]
+).map(endpointPath);
 
 let todoAhead = false;
 

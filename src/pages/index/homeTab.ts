@@ -18,6 +18,7 @@ import { punch, punchDeps } from '@/attendance/punch';
 import { moduleFlags, projectTiles } from './home';
 import { readUserCheck } from './userCheck';
 import { anythingWaits } from './todo';
+import { MY_COMPANIES_BODY, NEWS_BODY } from './startChain';
 
 export const OFFLINE_TEXT = '你已经离线!';
 export { FAULT_MESSAGE } from './userCheck';
@@ -135,7 +136,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   }
 
   async function apiSelectMyCompany() {
-    const reply = await call('ApiSelectMyCompany', { Condition: '', page: 1, num: 1000 }, OWN);
+    const reply = await call('ApiSelectMyCompany', MY_COMPANIES_BODY, OWN);
     if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return;
     selectorList.value = (reply.data as Record<string, unknown>[])
       .filter((r) => r && typeof r === 'object')
@@ -149,7 +150,7 @@ export function useHomeTab(opts: HomeTabOptions = {}) {
   }
 
   async function apiSelectNews() {
-    const data = bodyOf(await call('ApiSelectNews', { Condition: '', page: 1, num: 3 }, OWN)).data;
+    const data = bodyOf(await call('ApiSelectNews', NEWS_BODY, OWN)).data;
     newsAnswered.value = true;
     // A failed load keeps the notices already shown.
     if (!Array.isArray(data)) return;

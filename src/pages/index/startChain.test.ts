@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { AheadMessage, AheadOrder } from '@/platform/transport';
 import { endpointPath } from '@/api/endpoints';
 import { CHAIN_PATHS } from './chainPaths';
-import { firstStep, nextStep, originOf, serveChain, type ChainStep } from './startChain';
+import {
+  firstStep,
+  MY_COMPANIES_BODY,
+  NEWS_BODY,
+  nextSteps,
+  originOf,
+  serveChain,
+  type ChainStep,
+} from './startChain';
 
 const RECORD = { Token: 't1', EmployeeId: 101, CompanyId: 3 };
 const OK = (data: unknown) => ({ msg: 'success', data });
@@ -11,34 +19,49 @@ const check: ChainStep = firstStep();
 const entry: ChainStep = { kind: 'entry', name: 'ApiInCompany', body: { CompanyId: 3, type: 'mp' } };
 const prompt: ChainStep = { kind: 'prompt', name: 'ApiPrompt', body: {} };
 const todo: ChainStep = { kind: 'todo', name: 'ApiPrompt', body: {} };
+const update: ChainStep = { kind: 'refresh', name: 'ApiCheckAndroidVersion', body: {} };
+const companies: ChainStep = { kind: 'refresh', name: 'ApiSelectMyCompany', body: MY_COMPANIES_BODY };
+const news: ChainStep = { kind: 'refresh', name: 'ApiSelectNews', body: NEWS_BODY };
+const afterEntry = [prompt, update, companies, news];
 
 describe('the start chain decides each step as the home tab does', () => {
   it.each([
-    ['the same employee: the stored company is entered', check, OK({ EmployeeId: '101' }), entry],
-    ['another employee: the stored company is entered all the same', check, OK({ EmployeeId: 7 }), entry],
-    ['a failure text in data counts as another employee', check, { msg: 'x', data: '无权限' }, entry],
-    ['"Logout": nothing more', check, 'Logout', null],
-    ['the server fault: nothing more', check, { Message: '出现错误。' }, null],
-    ['a body without data: nothing more', check, { msg: 'success' }, null],
+    ['the same employee: the stored company is entered', check, OK({ EmployeeId: '101' }), [entry]],
+    ['another employee: the stored company is entered all the same', check, OK({ EmployeeId: 7 }), [entry]],
+    ['a failure text in data counts as another employee', check, { msg: 'x', data: '无权限' }, [entry]],
+    ['"Logout": nothing more', check, 'Logout', []],
+    ['the server fault: nothing more', check, { Message: '出现错误。' }, []],
+    ['a body without data: nothing more', check, { msg: 'success' }, []],
     [
       'no reply at all: nothing more',
       check,
       { msg: 'neterror', data: '网络连接失败，请稍后再试', count: 0 },
-      null,
+      [],
     ],
-    ['an entry: the prompt check', entry, OK({}), prompt],
-    ['a failed entry: the prompt check all the same', entry, { msg: '失败' }, prompt],
-    ['an entry answered "Logout": nothing more', entry, 'Logout', null],
-    ['something waiting: the to-do tab asks for its counts', prompt, OK(WAITING), todo],
-    ['nothing waiting: the tab stays, nothing more', prompt, OK([{ num: 0 }]), null],
-    ['a failed prompt check: nothing more', prompt, { msg: '失败', data: WAITING }, null],
-    ['the to-do counts end the chain', todo, OK(WAITING), null],
+    [
+      'an entry: the prompt check, then the update check, the companies and the notices',
+      entry,
+      OK({}),
+      afterEntry,
+    ],
+    ['a failed entry: the prompt check and the refresh all the same', entry, { msg: '失败' }, afterEntry],
+    ['an entry answered "Logout": nothing more', entry, 'Logout', []],
+    ['something waiting: the to-do tab asks for its counts', prompt, OK(WAITING), [todo]],
+    ['nothing waiting: the tab stays, nothing more', prompt, OK([{ num: 0 }]), []],
+    ['a failed prompt check: nothing more', prompt, { msg: '失败', data: WAITING }, []],
+    ['the to-do counts end the chain', todo, OK(WAITING), []],
+    ['a refresh reply leads to nothing', news, OK([]), []],
   ])('%s', (_name, step, raw, next) => {
-    expect(nextStep(RECORD, step, raw)).toEqual(next);
+    expect(nextSteps(RECORD, step, raw, true)).toEqual(next);
+  });
+
+  it('a device offered no updates: the entry leads to no update check', () => {
+    expect(nextSteps(RECORD, entry, OK({}), false)).toEqual([prompt, companies, news]);
   });
 
   it('sends nothing the shell does not know it may send', () => {
-    for (const step of [check, entry, prompt, todo]) expect(CHAIN_PATHS).toContain(endpointPath(step.name));
+    for (const step of [check, entry, prompt, todo, update, companies, news])
+      expect(CHAIN_PATHS).toContain(endpointPath(step.name));
   });
 
   it.each([
@@ -77,7 +100,7 @@ function workerWith(replies: Record<string, unknown[]>) {
 }
 
 describe('the start worker', () => {
-  it('sends the whole chain, telling each request as it leaves and each reply once the next has left', async () => {
+  it('sends the whole chain, telling each request as it leaves and each reply once those it led to have left', async () => {
     const w = workerWith({
       ApiDetailsUser: [OK({ EmployeeId: 101 })],
       ApiInCompany: [OK({ CompanyName: '分公司' })],
@@ -90,9 +113,15 @@ describe('the start worker', () => {
       'sent ApiInCompany',
       'reply ApiDetailsUser',
       'sent ApiPrompt',
+      'sent ApiCheckAndroidVersion',
+      'sent ApiSelectMyCompany',
+      'sent ApiSelectNews',
       'reply ApiInCompany',
       'sent ApiPrompt',
       'reply ApiPrompt',
+      'reply ApiCheckAndroidVersion',
+      'reply ApiSelectMyCompany',
+      'reply ApiSelectNews',
       'reply ApiPrompt',
       'done',
     ]);
@@ -101,6 +130,9 @@ describe('the start worker', () => {
       ['https://app.example.com/api/WebApi/ApiDetailsUser', '{}'],
       ['https://app.example.com/api/WebApi/ApiInCompany', '{"CompanyId":3,"type":"mp"}'],
       ['https://app.example.com/api/WebApi/ApiPrompt', '{}'],
+      ['https://app.example.com/api/WebApi/ApiCheckAndroidVersion', '{}'],
+      ['https://app.example.com/api/WebApi/ApiSelectMyCompany', '{"Condition":"","page":1,"num":1000}'],
+      ['https://app.example.com/api/WebApi/ApiSelectNews', '{"Condition":"","page":1,"num":3}'],
       ['https://app.example.com/api/WebApi/ApiPrompt', '{}'],
     ]);
     expect(w.sent[0].init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 't1' });
@@ -114,6 +146,9 @@ describe('the start worker', () => {
       'check',
       'entry',
       'prompt',
+      'refresh',
+      'refresh',
+      'refresh',
       'todo',
     ]);
     expect(w.told.find((m) => m.t === 'reply')).toEqual({

@@ -1,10 +1,11 @@
 /**
  * The home tab's first show at a signed-in start makes a chain of requests that each wait for the reply
- * before: the user check, the company entry the check leads to, the prompt check after the entry and, when
- * that finds something waiting, the to-do tab's own counts as the switch shows it. The start sends the chain
- * ahead, off the page's thread, while the app is fetched, run and drawn; the tab's own calls then take these
- * replies. Each step here is decided on the same reply, by the same reading, as the tab decides it, so the
- * server sees the requests the tab would make, with the same bodies and in the same order, only sooner.
+ * before: the user check, the company entry the check leads to, then the prompt check and the tab's refresh
+ * (the update check, the company list, the notices) after the entry and, when the prompt check finds
+ * something waiting, the to-do tab's own counts as the switch shows it. The start sends the chain ahead, off
+ * the page's thread, while the app is fetched, run and drawn; the tab's own calls then take these replies.
+ * Each step here is decided on the same reply, by the same reading, as the tab decides it, so the server sees
+ * the requests the tab would make, with the same bodies and in the same order, only sooner.
  */
 import { endpointPath } from '@/api/endpoints';
 import { resolveOrigin, settingsOf } from '@/platform/config';
@@ -17,7 +18,16 @@ export type ChainStep =
   | { kind: 'check'; name: 'ApiDetailsUser'; body: object }
   | { kind: 'entry'; name: 'ApiInCompany'; body: object }
   | { kind: 'prompt'; name: 'ApiPrompt'; body: object }
-  | { kind: 'todo'; name: 'ApiPrompt'; body: object };
+  | { kind: 'todo'; name: 'ApiPrompt'; body: object }
+  | {
+      kind: 'refresh';
+      name: 'ApiCheckAndroidVersion' | 'ApiSelectMyCompany' | 'ApiSelectNews';
+      body: object;
+    };
+
+/** The tab's refresh asks for every company of the user and the three newest notices. */
+export const MY_COMPANIES_BODY = { Condition: '', page: 1, num: 1000 };
+export const NEWS_BODY = { Condition: '', page: 1, num: 3 };
 
 /** The stored record as the tab reads it at its first show. */
 export interface ChainRecord {
@@ -29,27 +39,37 @@ export function firstStep(): ChainStep {
   return { kind: 'check', name: 'ApiDetailsUser', body: {} };
 }
 
-/** The step after `step` whose reply is `raw`, or null where the tab's first show would send nothing more. */
-export function nextStep(record: ChainRecord, step: ChainStep, raw: unknown): ChainStep | null {
+/**
+ * The steps after `step` whose reply is `raw`, in the order the tab sends them: none where its first show
+ * would send nothing more. `offered` is whether this device is offered updates, which the tab asks first.
+ */
+export function nextSteps(record: ChainRecord, step: ChainStep, raw: unknown, offered: boolean): ChainStep[] {
   const reply = readReply(raw);
   switch (step.kind) {
     case 'check': {
       // The first show of a run enters the stored company for the same employee and for another one alike.
       const check = readUserCheck(reply, record.EmployeeId);
       return check === 'same' || check === 'other'
-        ? { kind: 'entry', name: 'ApiInCompany', body: { CompanyId: record.CompanyId, type: 'mp' } }
-        : null;
+        ? [{ kind: 'entry', name: 'ApiInCompany', body: { CompanyId: record.CompanyId, type: 'mp' } }]
+        : [];
     }
     case 'entry':
-      // Every entry but an expired sign-in goes on to the prompt check.
-      return reply.kind === 'logout' ? null : { kind: 'prompt', name: 'ApiPrompt', body: {} };
+      // Every entry but an expired sign-in goes on to the prompt check, then the refresh.
+      if (reply.kind === 'logout') return [];
+      return [
+        { kind: 'prompt', name: 'ApiPrompt', body: {} },
+        ...(offered ? [{ kind: 'refresh', name: 'ApiCheckAndroidVersion', body: {} } as const] : []),
+        { kind: 'refresh', name: 'ApiSelectMyCompany', body: MY_COMPANIES_BODY },
+        { kind: 'refresh', name: 'ApiSelectNews', body: NEWS_BODY },
+      ];
     case 'prompt':
       // Something waiting switches to the to-do tab, which asks for its counts as it is shown.
       return reply.kind === 'ok' && anythingWaits(reply.data)
-        ? { kind: 'todo', name: 'ApiPrompt', body: {} }
-        : null;
+        ? [{ kind: 'todo', name: 'ApiPrompt', body: {} }]
+        : [];
     case 'todo':
-      return null;
+    case 'refresh':
+      return [];
   }
 }
 
@@ -84,10 +104,10 @@ export interface ChainScope {
 
 /**
  * Serves the start's chain from a worker: on "start", sends each step as soon as the reply before it is read,
- * tells the page each request as it leaves and each reply after the request it led to has left, and stops
- * sending when told to.
+ * tells the page each request as it leaves and each reply after the requests it led to have left, and stops
+ * sending when told to. `offered`: whether this device is offered updates.
  */
-export function serveChain(scope: ChainScope, fetchImpl: typeof fetch): void {
+export function serveChain(scope: ChainScope, fetchImpl: typeof fetch, offered = true): void {
   let stopped = false;
 
   async function run(record: ChainRecord, token: string, origin: string): Promise<void> {
@@ -96,18 +116,15 @@ export function serveChain(scope: ChainScope, fetchImpl: typeof fetch): void {
       const path = endpointPath(step.name);
       const key = requestKey(path, body);
       scope.postMessage({ t: 'sent', key, token, step: step.kind });
-      return { key, reply: fetchOnce(fetchImpl, origin + path, postInit(token, body)) };
+      return { step, key, reply: fetchOnce(fetchImpl, origin + path, postInit(token, body)) };
     };
-    let step: ChainStep | null = firstStep();
-    let out = send(step);
-    while (step) {
+    const follow = async (out: ReturnType<typeof send>): Promise<void> => {
       const raw = await out.reply;
-      const next: ChainStep | null = stopped ? null : nextStep(record, step, raw);
-      const answered = out.key;
-      if (next) out = send(next);
-      scope.postMessage({ t: 'reply', key: answered, raw });
-      step = next;
-    }
+      const next = stopped ? [] : nextSteps(record, out.step, raw, offered).map(send);
+      scope.postMessage({ t: 'reply', key: out.key, raw });
+      await Promise.all(next.map(follow));
+    };
+    await follow(send(firstStep()));
   }
 
   scope.onmessage = (e) => {
