@@ -59,12 +59,5 @@ export function shortcutPage(index: number): Tile[][] {
   return [tiles.slice(0, 5), tiles.slice(5)];
 }
 
-/**
- * What the month calendar will show of `day`'s month before it is drawn: the month number behind the days and
- * the weeks it spans (weeks start on Sunday, as the calendar's do).
- */
-export function monthOf(day: Date): { month: number; weeks: number } {
-  const first = new Date(day.getFullYear(), day.getMonth(), 1).getDay();
-  const days = new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate();
-  return { month: day.getMonth() + 1, weeks: Math.ceil((first + days) / 7) };
-}
+// The stand-in for the calendar reads the calendar's own geometry.
+export { monthOf } from '@/shell/monthGrid';
