@@ -11,11 +11,24 @@ vi.mock('virtual:bar-chart', () => {
     static register() {}
     data: { labels: unknown[]; datasets: unknown[] };
     private plugins: Hooks[];
-    constructor(_el: unknown, config: { data: Chart['data']; plugins: Hooks[] }) {
+    constructor(el: HTMLCanvasElement, config: { data: Chart['data']; plugins: Hooks[] }) {
       this.data = config.data;
       this.plugins = config.plugins;
       steps.push('made');
-      // The library lays a new chart out and draws it from its constructor, as from an update.
+      // As the library does: a chart on a canvas in the page is sized and updated from its constructor, one
+      // on a canvas out of it once its own observer of the page sees the canvas come in.
+      if (el.parentNode?.isConnected) this.attached();
+      else {
+        const watch = new MutationObserver(() => {
+          if (!el.parentNode?.isConnected) return;
+          watch.disconnect();
+          this.attached();
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      }
+    }
+    private attached() {
+      steps.push('sized');
       this.update();
     }
     private go(hook: string) {
@@ -23,7 +36,9 @@ vi.mock('virtual:bar-chart', () => {
     }
     update() {
       if (!this.go('beforeUpdate')) return;
-      steps.push(this.go('beforeDatasetsUpdate') ? 'laid out with bars' : 'laid out');
+      const laid = this.go('beforeLayout');
+      const bars = this.go('beforeDatasetsUpdate');
+      steps.push(laid ? (bars ? 'laid out with bars' : 'laid out') : bars ? 'bars, not laid out' : 'built');
       this.render();
     }
     render() {
@@ -67,23 +82,31 @@ async function byTask(): Promise<string[][]> {
 }
 
 describe('the column chart', () => {
-  it('makes its first chart, lays it out and draws it, each in a task of its own, and tells it once', async () => {
-    wrapper = mount(ColumnChart, { props: { chartData: DATA } });
+  it('makes its first chart, sizes it, builds it, lays it out, places its bars and draws it, each in a task of its own, and tells it once', async () => {
+    wrapper = mount(ColumnChart, { props: { chartData: DATA }, attachTo: document.body });
     expect(steps).toEqual([]);
-    expect(await byTask()).toEqual([['made'], ['laid out'], ['laid out with bars'], ['drawn']]);
+    expect(await byTask()).toEqual([
+      ['made'],
+      ['sized'],
+      ['built'],
+      ['laid out'],
+      ['laid out with bars'],
+      ['drawn'],
+    ]);
+    expect(wrapper.find('.column-chart-track > canvas').exists()).toBe(true);
     expect(wrapper.attributes('data-draws')).toBe('1');
     expect(wrapper.emitted('drawn')).toHaveLength(1);
   });
 
   it('redraws new data in one step once made, and drops a chart whose page went while it was made', async () => {
-    wrapper = mount(ColumnChart, { props: { chartData: DATA } });
+    wrapper = mount(ColumnChart, { props: { chartData: DATA }, attachTo: document.body });
     await byTask();
     await wrapper.setProps({ chartData: { ...DATA, categories: ['1月', '2月', '3月'] } });
     expect(await byTask()).toEqual([['laid out with bars', 'drawn']]);
     expect(wrapper.attributes('data-draws')).toBe('2');
 
     steps.length = 0;
-    const other = mount(ColumnChart, { props: { chartData: DATA } });
+    const other = mount(ColumnChart, { props: { chartData: DATA }, attachTo: document.body });
     await nextTask();
     await flushPromises();
     expect(steps).toEqual(['made']);

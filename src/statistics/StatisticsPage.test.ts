@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PAGE_KEY, PageContext } from '@/platform/page';
 import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
+import FilterDrawer from '@/components/FilterDrawer.vue';
 import StatisticsPage from './StatisticsPage.vue';
 import { useStatisticsPage, type StatisticsTable } from './frame';
 
@@ -66,6 +67,19 @@ describe('the statistics screen', () => {
     await w.find('.stat-term-head').trigger('click');
     expect(w.find('.stat-term-unfold').text()).toBe('展开');
     expect(w.find('.stat-chip').exists()).toBe(false);
+  });
+});
+
+describe('the drawer', () => {
+  it('is made the first time it is asked to show, and opens then', async () => {
+    const w = mountPage();
+    await settle();
+    expect(w.findComponent(FilterDrawer).exists()).toBe(false);
+    await w.find('.stat-filter-button').trigger('click');
+    await settle();
+    expect(w.find('.stat-drawer').exists()).toBe(true);
+    expect((w.find('.stat-drawer').element as HTMLElement).style.display).not.toBe('none');
+    expect(w.find('.stat-confirm').text()).toBe('确认');
   });
 });
 

@@ -4,7 +4,14 @@ import { installFakeServer, settle, type FakeServer } from '@/test/fakeServer';
 import { withPage } from '@/test/withPage';
 import { $api } from '@/service';
 import { $store } from '@/store';
-import { layoutOf, monthToDate, previousMonth, useStatisticsPage, type StatisticsOptions } from './frame';
+import {
+  layoutOf,
+  monthToDate,
+  previousMonth,
+  statusBarPx,
+  useStatisticsPage,
+  type StatisticsOptions,
+} from './frame';
 
 let server: FakeServer;
 beforeEach(() => {
@@ -188,6 +195,16 @@ describe('the statistics frame', () => {
     const p = withPage(() => useStatisticsPage(base));
     expect(p.result.statusBarHeight).toBe('calc(80 * var(--rpx))');
     expect(p.result.scrollHeight).toBe('calc(100vh - calc(280 * var(--rpx)))');
+  });
+
+  it('measures the status bar once for every page that follows', () => {
+    statusBarPx();
+    const append = vi.spyOn(document.body, 'appendChild');
+    const a = withPage(() => useStatisticsPage(base));
+    const b = withPage(() => useStatisticsPage(base));
+    expect(append).not.toHaveBeenCalled();
+    expect(b.result.statusBarHeight).toBe(a.result.statusBarHeight);
+    append.mockRestore();
   });
 
   it('sizes its bars from the status bar', () => {

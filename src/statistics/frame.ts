@@ -146,8 +146,19 @@ export interface StatisticsFrame extends Layout {
   requestOf: (table: StatisticsTable) => Record<string, unknown>;
 }
 
-/** The status-bar height in px, as the phone reports it (the safe area at the top of the screen). */
+let measuredStatusBar: number | null = null;
+
+/**
+ * The status-bar height in px, as the phone reports it (the safe area at the top of the screen). It is the
+ * phone's, the same for every page: measured by the first page that asks, as the probe makes the browser lay
+ * out whatever is pending in the document there and then, and read from memory after that.
+ */
 export function statusBarPx(): number {
+  if (measuredStatusBar === null) measuredStatusBar = measureStatusBar();
+  return measuredStatusBar;
+}
+
+function measureStatusBar(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-top, 0px)';
