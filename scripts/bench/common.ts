@@ -8,7 +8,8 @@ import type { Harness } from '../../e2e/harness';
 import { USER_KEY } from '../../src/platform/storage.ts';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const dist = join(root, 'dist');
+// The build the harness serves, so that the bytes counted are those of the build measured.
+export const dist = process.env.HARNESS_DIST ?? join(root, 'dist');
 export const bareDist = join(root, '.tmp', 'bare');
 export const THROTTLE = 4;
 
