@@ -64,3 +64,22 @@ describe('the tab bar measured after the first frame', () => {
     expect(onUpdate.mock.calls).toEqual([[3], [1]]);
   });
 });
+
+describe('the tab bar of a page drawn in steps', () => {
+  it('stays unmeasured until it is told the page is drawn, and is the tabs after the frame that follows', async () => {
+    const frames = heldFrames();
+    wrapper = mount(DeferredTabs, { props: { titles: TITLES, active: 1, ready: false } });
+    await frames.frame();
+    await frames.frame();
+    expect(wrapper.findComponent(Tabs).exists()).toBe(false);
+    expect(frames.pending()).toBe(false);
+    await wrapper.setProps({ ready: true });
+    expect(wrapper.findComponent(Tabs).exists()).toBe(false);
+    await frames.frame();
+    expect(wrapper.findComponent(Tabs).props('active')).toBe(1);
+    // Told again, it does not mount the tabs anew.
+    await wrapper.setProps({ ready: false });
+    await wrapper.setProps({ ready: true });
+    expect(frames.pending()).toBe(false);
+  });
+});
