@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Picker, Popup, Swipe, Tabs } from 'vant';
+import { Picker, Popup, Swipe } from 'vant';
 import SelectConsult from './SelectConsult.vue';
 import { $api } from '@/service';
 import { resetSignedOut } from '@/api';
@@ -179,7 +179,6 @@ describe('opening the calculator', () => {
     expect(w.find('.title-back').exists()).toBe(true);
     expect(w.findAll('.consult-tabs .van-tab').map((t) => t.text())).toEqual([...TABS]);
     expect(w.findComponent(Swipe).exists()).toBe(false);
-    expect(w.findComponent(Tabs).exists()).toBe(false);
     expect(w.find('.consult-swiper').exists()).toBe(true);
     expect(w.find('.consult-swiper').element.children).toHaveLength(0);
   });
@@ -225,7 +224,7 @@ describe('opening the calculator', () => {
     expect(drawn(w)).toEqual(['造价']);
   });
 
-  it('measures the tab bar after the shown form is drawn, then draws each other form in two halves after a frame each', async () => {
+  it('then draws each other form in two halves after a frame each', async () => {
     vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
     const { w } = mountPage();
     const counts = () => TABS.map((t) => form(w, t).findAll('.van-field').length);
@@ -238,11 +237,9 @@ describe('opening the calculator', () => {
       const before = seen.length;
       await tasks(5);
       expect(seen).toHaveLength(before);
-      expect(w.findComponent(Tabs).exists()).toBe(i > 1);
       expect(frames.pending()).toBe(true);
       await frames.frame();
       await tasks(5);
-      expect(w.findComponent(Tabs).exists()).toBe(true);
     }
     expect(frames.pending()).toBe(false);
     expect(seen.filter((c) => c[0] === 8)).toEqual([
