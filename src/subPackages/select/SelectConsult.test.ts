@@ -198,57 +198,57 @@ describe('opening the calculator', () => {
     for (let i = 0; i < n; i++) await nextTask();
   }
 
-  it('after the first frame mounts the swiper and draws the shown form into it in three steps', async () => {
+  it('after the first frame mounts the swiper and draws the shown form into it two rows a step', async () => {
     vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
     const { w } = mountPage();
     const seen = record(w, () => labels(w, '造价'));
     await frames.frame();
     expect(w.findComponent(Swipe).exists()).toBe(true);
     expect(w.findAll('.consult-form').map((f) => f.attributes('data-tab'))).toEqual([...TABS]);
-    await tasks(5);
-    expect(seen.filter((l) => l.length > 0)).toEqual([
-      ['类别', '收费项目', '类型'],
-      ['类别', '收费项目', '类型', '计算基数(万)', '折扣率(%)', '最低收费(元)'],
-      [
-        '类别',
-        '收费项目',
-        '类型',
-        '计算基数(万)',
-        '折扣率(%)',
-        '最低收费(元)',
-        '计算金额(元)',
-        '收费金额(元)',
-      ],
-    ]);
+    await tasks(6);
+    const rows = [
+      '类别',
+      '收费项目',
+      '类型',
+      '计算基数(万)',
+      '折扣率(%)',
+      '最低收费(元)',
+      '计算金额(元)',
+      '收费金额(元)',
+    ];
+    expect(seen.filter((l) => l.length > 0)).toEqual([2, 4, 6, 8].map((n) => rows.slice(0, n)));
     expect(form(w, '造价').find('.consult-actions').exists()).toBe(true);
     expect(drawn(w)).toEqual(['造价']);
   });
 
-  it('then draws each other form in two halves after a frame each', async () => {
+  it('then draws each other form in three parts after a frame each', async () => {
     vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
     const { w } = mountPage();
     const counts = () => TABS.map((t) => form(w, t).findAll('.van-field').length);
     const seen = record(w, counts);
     await frames.frame();
-    await tasks(5);
+    await tasks(6);
     expect(seen.slice(-1)).toEqual([[8, 0, 0, 0]]);
     for (let i = 1; i < TABS.length; i++) {
       // Tasks alone draw nothing more: each form waits for a frame.
       const before = seen.length;
-      await tasks(5);
+      await tasks(6);
       expect(seen).toHaveLength(before);
       expect(frames.pending()).toBe(true);
       await frames.frame();
-      await tasks(5);
+      await tasks(6);
     }
     expect(frames.pending()).toBe(false);
     expect(seen.filter((c) => c[0] === 8)).toEqual([
       [8, 0, 0, 0],
-      [8, 4, 0, 0],
+      [8, 3, 0, 0],
+      [8, 6, 0, 0],
       [8, 7, 0, 0],
-      [8, 7, 5, 0],
+      [8, 7, 3, 0],
+      [8, 7, 6, 0],
       [8, 7, 9, 0],
-      [8, 7, 9, 5],
+      [8, 7, 9, 3],
+      [8, 7, 9, 6],
       [8, 7, 9, 9],
     ]);
   });
@@ -260,7 +260,7 @@ describe('opening the calculator', () => {
     expect(w.find('.consult-tabs .van-tab--active').text()).toBe('监理');
     await frames.frame();
     expect(w.findComponent(Swipe).props('initialSwipe')).toBe(2);
-    for (let i = 0; i < 3; i++) await nextTask();
+    for (let i = 0; i < 4; i++) await nextTask();
     await flushPromises();
     expect(drawn(w)).toEqual(['监理']);
     await drawnWhole(w);
