@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Picker, Popup } from 'vant';
+import { Picker, Popup, Swipe } from 'vant';
 import SelectConsult from './SelectConsult.vue';
 import { $api } from '@/service';
 import { resetSignedOut } from '@/api';
@@ -8,6 +8,7 @@ import { PAGE_KEY, PageContext } from '@/platform/page';
 import { ROUTES } from '@/platform/routes';
 import { hideLoading, showLoading } from '@/platform/toast';
 import { nextTask } from '@/platform/tasks';
+import { heldFrames } from '@/test/frames';
 
 vi.mock('@/platform/toast', () => import('@/test/toastMock'));
 
@@ -67,8 +68,14 @@ const TABS = ['造价', '代理', '监理', '工程咨询'] as const;
 type Tab = (typeof TABS)[number];
 
 let wrapper: VueWrapper | null = null;
+let frames: ReturnType<typeof heldFrames>;
+
+beforeEach(() => {
+  frames = heldFrames();
+});
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   resetSignedOut();
   wrapper?.unmount();
   wrapper = null;
@@ -76,25 +83,40 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+function mountPage(ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {})) {
+  wrapper = mount(SelectConsult, {
+    global: { provide: { [PAGE_KEY as symbol]: ctx } },
+    attachTo: document.body,
+  });
+  return { w: wrapper, ctx };
+}
+
+/** Runs the coming frame and the task after it; or, with no frame asked for, one task. */
+async function step() {
+  if (frames.pending()) await frames.frame();
+  else {
+    await nextTask();
+    await flushPromises();
+  }
+}
+
+/** Frames and tasks until every form is drawn and nothing waits for a frame. */
+async function drawnWhole(w: VueWrapper) {
+  for (let i = 0; i < 40 && (frames.pending() || w.findAll('.consult-actions').length < TABS.length); i++)
+    await step();
+}
+
 async function openPage(reply: unknown = TABLES) {
   const ajax =
     reply instanceof Promise
       ? vi.spyOn($api, 'ajax').mockReturnValue(reply)
       : vi.spyOn($api, 'ajax').mockResolvedValue(reply);
   const msg = vi.spyOn($api, 'msg').mockImplementation(() => {});
-  const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
-  wrapper = mount(SelectConsult, {
-    global: { provide: { [PAGE_KEY as symbol]: ctx } },
-    attachTo: document.body,
-  });
+  const { w, ctx } = mountPage();
   ctx.markLoaded();
   await flushPromises();
-  // The forms of the tabs not shown are drawn after the shown one, one a task.
-  for (let i = 1; i < TABS.length; i++) {
-    await nextTask();
-    await flushPromises();
-  }
-  return { w: wrapper, ajax, msg, ctx };
+  await drawnWhole(w);
+  return { w, ajax, msg, ctx };
 }
 
 function form(w: VueWrapper, tab: Tab) {
@@ -144,38 +166,47 @@ async function computeAll(w: VueWrapper) {
 const results = (w: VueWrapper, tab: Tab) => [shown(w, tab, '计算金额(元)'), shown(w, tab, '收费金额(元)')];
 
 describe('opening the calculator', () => {
-  it("draws the shown form first and the other tabs' forms after it, one a task", async () => {
+  const labels = (w: VueWrapper, tab: Tab) =>
+    form(w, tab)
+      .findAll('.van-field__label')
+      .map((l) => l.text());
+  const drawn = (w: VueWrapper) => TABS.filter((t) => form(w, t).find('.van-field').exists());
+
+  it('draws the title and the tab bar with the page, and the swiper unmeasured with no form in it', async () => {
     vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
-    const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
-    wrapper = mount(SelectConsult, {
-      global: { provide: { [PAGE_KEY as symbol]: ctx } },
-      attachTo: document.body,
-    });
-    const drawn = () => TABS.filter((t) => form(wrapper!, t).find('.van-field').exists());
-    expect(drawn()).toEqual(['造价']);
-    for (let i = 2; i <= TABS.length; i++) {
-      await nextTask();
-      await flushPromises();
-      expect(drawn()).toEqual(TABS.slice(0, i));
-    }
+    const { w } = mountPage();
+    await flushPromises();
+    expect(w.find('.title-back').exists()).toBe(true);
+    expect(w.findAll('.consult-tabs .van-tab').map((t) => t.text())).toEqual([...TABS]);
+    expect(w.findComponent(Swipe).exists()).toBe(false);
+    expect(w.find('.consult-swiper').exists()).toBe(true);
+    expect(w.find('.consult-swiper').element.children).toHaveLength(0);
   });
 
-  it('draws only the first rows of the shown form with the page, and the rest of it in the next task', async () => {
+  /** What `look` reads after each change to the page, each once. */
+  function record<T>(w: VueWrapper, look: () => T): T[] {
+    const seen: T[] = [];
+    const note = () => {
+      const now = look();
+      if (JSON.stringify(now) !== JSON.stringify(seen[seen.length - 1])) seen.push(now);
+    };
+    new MutationObserver(note).observe(w.element, { subtree: true, childList: true });
+    return seen;
+  }
+
+  async function tasks(n: number) {
+    for (let i = 0; i < n; i++) await nextTask();
+  }
+
+  it('after the first frame mounts the swiper and draws the shown form into it two rows a step', async () => {
     vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
-    const ctx = new PageContext(1, ROUTES.get('/subPackages/select/SelectConsult')!, {});
-    wrapper = mount(SelectConsult, {
-      global: { provide: { [PAGE_KEY as symbol]: ctx } },
-      attachTo: document.body,
-    });
-    const labels = () =>
-      form(wrapper!, '造价')
-        .findAll('.van-field__label')
-        .map((l) => l.text());
-    expect(labels()).toEqual(['类别', '收费项目']);
-    expect(form(wrapper, '造价').find('.consult-actions').exists()).toBe(false);
-    await nextTask();
-    await flushPromises();
-    expect(labels()).toEqual([
+    const { w } = mountPage();
+    const seen = record(w, () => labels(w, '造价'));
+    await frames.frame();
+    expect(w.findComponent(Swipe).exists()).toBe(true);
+    expect(w.findAll('.consult-form').map((f) => f.attributes('data-tab'))).toEqual([...TABS]);
+    await tasks(6);
+    const rows = [
       '类别',
       '收费项目',
       '类型',
@@ -184,8 +215,56 @@ describe('opening the calculator', () => {
       '最低收费(元)',
       '计算金额(元)',
       '收费金额(元)',
+    ];
+    expect(seen.filter((l) => l.length > 0)).toEqual([2, 4, 6, 8].map((n) => rows.slice(0, n)));
+    expect(form(w, '造价').find('.consult-actions').exists()).toBe(true);
+    expect(drawn(w)).toEqual(['造价']);
+  });
+
+  it('then draws each other form in three parts after a frame each', async () => {
+    vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
+    const { w } = mountPage();
+    const counts = () => TABS.map((t) => form(w, t).findAll('.van-field').length);
+    const seen = record(w, counts);
+    await frames.frame();
+    await tasks(6);
+    expect(seen.slice(-1)).toEqual([[8, 0, 0, 0]]);
+    for (let i = 1; i < TABS.length; i++) {
+      // Tasks alone draw nothing more: each form waits for a frame.
+      const before = seen.length;
+      await tasks(6);
+      expect(seen).toHaveLength(before);
+      expect(frames.pending()).toBe(true);
+      await frames.frame();
+      await tasks(6);
+    }
+    expect(frames.pending()).toBe(false);
+    expect(seen.filter((c) => c[0] === 8)).toEqual([
+      [8, 0, 0, 0],
+      [8, 3, 0, 0],
+      [8, 6, 0, 0],
+      [8, 7, 0, 0],
+      [8, 7, 3, 0],
+      [8, 7, 6, 0],
+      [8, 7, 9, 0],
+      [8, 7, 9, 3],
+      [8, 7, 9, 6],
+      [8, 7, 9, 9],
     ]);
-    expect(form(wrapper, '造价').find('.consult-actions').exists()).toBe(true);
+  });
+
+  it('starts the swiper on a tab tapped before it was there, and draws that form first', async () => {
+    vi.spyOn($api, 'ajax').mockResolvedValue(TABLES);
+    const { w } = mountPage();
+    await w.findAll('.consult-tabs .van-tab')[2].trigger('click');
+    expect(w.find('.consult-tabs .van-tab--active').text()).toBe('监理');
+    await frames.frame();
+    expect(w.findComponent(Swipe).props('initialSwipe')).toBe(2);
+    for (let i = 0; i < 4; i++) await nextTask();
+    await flushPromises();
+    expect(drawn(w)).toEqual(['监理']);
+    await drawnWhole(w);
+    expect(drawn(w)).toEqual([...TABS]);
   });
 
   it('asks for the tables in the task after the one that draws the page, and not at all once it is left', async () => {

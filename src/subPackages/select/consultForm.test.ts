@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tablesOf } from '@/fees/tables';
 import {
+  FORMS,
   applyPick,
   calculate,
+  drawSteps,
   initialState,
   tablesArrived,
   type ConsultState,
@@ -88,5 +90,23 @@ describe('calculate', () => {
     const patch = calculate(s, 1);
     expect(Object.keys(totals(patch)).sort()).toEqual(['total1', 'total1_1']);
     expect(calculate({ ...s, value1: 7 }, 0)).toEqual({});
+  });
+});
+
+describe('drawing a form in steps', () => {
+  const withBenefit = { ...initialState(), value2: 0 } as ConsultState;
+  it.each<[string, number, ConsultState, number, number[]]>([
+    ['the cost form, its benefit rows left out', 0, initialState(), 3, [3, 8, 10]],
+    ['the cost form with its benefit rows', 0, withBenefit, 3, [4, 8, 10]],
+    ['the agency form', 1, initialState(), 2, [4, 7]],
+    ['the supervision form', 2, initialState(), 2, [5, 9]],
+    ['a form in one step', 3, initialState(), 1, [9]],
+    ['more steps than rows', 1, initialState(), 10, [1, 2, 3, 4, 5, 6, 7]],
+  ])('%s: rows drawn after each step', (_name, f, state, parts, steps) => {
+    expect(drawSteps(FORMS[f], state, parts)).toEqual(steps);
+  });
+
+  it('draws an empty form in one step', () => {
+    expect(drawSteps([], initialState(), 3)).toEqual([0]);
   });
 });

@@ -303,3 +303,20 @@ export const FORMS: FormRow[][] = [
     ...results(3),
   ],
 ];
+
+/** Whether a row is on its form now: the benefit rows only while the chosen item counts them. */
+export function rowShown(row: FormRow, state: Readonly<ConsultState>): boolean {
+  return row.kind !== 'input' || !row.shown || row.shown(state);
+}
+
+/**
+ * How many of `rows` are drawn after each of `parts` steps, the rows on the form now shared out as evenly as
+ * they go (the earlier steps taking the odd ones); the last step draws them all, and so the "确定" under them.
+ */
+export function drawSteps(rows: readonly FormRow[], state: Readonly<ConsultState>, parts: number): number[] {
+  const shown = rows.flatMap((row, i) => (rowShown(row, state) ? [i] : []));
+  const per = Math.max(1, Math.ceil(shown.length / parts));
+  const steps: number[] = [];
+  for (let n = per; n < shown.length; n += per) steps.push(shown[n - 1] + 1);
+  return [...steps, rows.length];
+}
