@@ -154,6 +154,23 @@ describe('drawing a paged list', () => {
     w.unmount();
   });
 
+  it('drawing the rows of a next page draws the page itself again only as a block is added or the footer changes', async () => {
+    const { w, list } = mountList();
+    while (drawn(w) < 20) await nextTask();
+    await nextTick();
+    const draws = vi.spyOn(w.findComponent(PagedListPage).vm.$, 'render' as never);
+    await list.loadData();
+    await nextTick();
+    // Asked: the footer says loading; the reply adds rows without a draw of its own.
+    expect(draws).toHaveBeenCalledTimes(1);
+    while (frames.length) await frame(true);
+    expect(drawn(w)).toBe(40);
+    // The second block, then the footer as the last row is in: not a draw for each row.
+    expect(draws).toHaveBeenCalledTimes(3);
+    expect(w.findAll('.list-block').map((b) => b.findAll('.r').length)).toEqual([20, 20]);
+    w.unmount();
+  });
+
   it('a list closed while drawing draws no more', async () => {
     const { w } = await openList();
     w.unmount();
