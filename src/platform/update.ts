@@ -32,9 +32,6 @@ export function isNewerVersion(newest: unknown, own: unknown): boolean {
   return false;
 }
 
-// Where updates are offered is the device's word: the start's worker, which has no page, asks it too.
-export { updatesOffered } from './device';
-
 /** The package address as an absolute http(s) address; "" for anything else (a script address, junk). */
 export function packageAddress(address: unknown): string {
   if (typeof address !== 'string') return '';

@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { monthDays } from './monthGrid';
+import { monthDays, monthOf } from './monthGrid';
 
-describe('the month calendar’s days', () => {
+describe('the month calendar’s geometry', () => {
+  it('the month the calendar shows: its number and the weeks it spans', () => {
+    const cases: [string, number, number][] = [
+      ['2026-12-30', 12, 5], // starts on a Tuesday, 31 days
+      ['2026-02-10', 2, 4], // starts on a Sunday, 28 days
+      ['2026-08-01', 8, 6], // starts on a Saturday, 31 days
+      ['2024-02-29', 2, 5], // a leap February starting on a Thursday
+    ];
+    for (const [day, month, weeks] of cases) {
+      const [y, m, d] = day.split('-').map(Number);
+      expect(monthOf(new Date(y, m - 1, d)), day).toEqual({ month, weeks });
+    }
+  });
+
   it.each([
     // day, days, the first day's place in its week, the first day of the last row, the day drawn selected
     ['2026-12-31', 31, '28.571428571428573%', 27, 31], // starts on a Tuesday

@@ -7,7 +7,8 @@ import { $api } from '@/service';
 import { bodyOf, call, dataOf, type Reply } from '@/api';
 import { isWifi } from '@/platform/device';
 import { storage } from '@/platform/storage';
-import { installUpdate, isNewerVersion, parseVersion, updatesOffered } from '@/platform/update';
+import { updatesOffered } from '@/platform/device';
+import { installUpdate, isNewerVersion, parseVersion } from '@/platform/update';
 import { withLoading } from '@/platform/toast';
 
 export const UPDATE_TIME_KEY = 'tip_version_update_time';

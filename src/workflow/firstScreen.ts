@@ -49,11 +49,16 @@ export function rowsNow(full: boolean, count: number, before = 0, per = 1): numb
   return full ? count : Math.max(0, Math.min(count, Math.ceil((FIRST_SCREEN_ROWS - before) / per)));
 }
 
+/** `rows` (blocks of `per` rows each) cut to what of them is drawn now, `before` rows being above them. */
+export function screenRows<T>(full: boolean, rows: readonly T[], before = 0, per = 1): T[] {
+  return rows.slice(0, rowsNow(full, rows.length, before, per));
+}
+
 /** Lists of rows one below the other, each cut to what of it falls within the first screenful. */
 export function screenSlices<T>(full: boolean, lists: T[][], before = 0): T[][] {
   let above = before;
   return lists.map((rows) => {
-    const drawn = rows.slice(0, rowsNow(full, rows.length, above));
+    const drawn = screenRows(full, rows, above);
     above += rows.length;
     return drawn;
   });

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { monthOf, moduleFlags, projectTiles, sameEmployee, shortcutPage } from './home';
+import { moduleFlags, projectTiles, sameEmployee, shortcutPage } from './home';
 
 describe('home tab derivations', () => {
-  it('the month the calendar shows: its number and the weeks it spans', () => {
-    const cases: [string, number, number][] = [
-      ['2026-12-30', 12, 5], // starts on a Tuesday, 31 days
-      ['2026-02-10', 2, 4], // starts on a Sunday, 28 days
-      ['2026-08-01', 8, 6], // starts on a Saturday, 31 days
-      ['2024-02-29', 2, 5], // a leap February starting on a Thursday
-    ];
-    for (const [day, month, weeks] of cases) {
-      const [y, m, d] = day.split('-').map(Number);
-      expect(monthOf(new Date(y, m - 1, d)), day).toEqual({ month, weeks });
-    }
-  });
-
   it('line flags follow the words the Module names', () => {
     expect(moduleFlags('造价,监理')).toEqual(['造价', '', '监理', '', '']);
     expect(moduleFlags('代理')).toEqual(['', '代理', '', '', '']);

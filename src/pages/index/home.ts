@@ -58,6 +58,3 @@ export function shortcutPage(index: number): Tile[][] {
   });
   return [tiles.slice(0, 5), tiles.slice(5)];
 }
-
-// The stand-in for the calendar reads the calendar's own geometry.
-export { monthOf } from '@/shell/monthGrid';
